@@ -1,0 +1,34 @@
+// Every setting of the app, defined once. Values come from VITE_-prefixed build-time variables;
+// the defaults point at the local stand-in backend and are meant for development only.
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const config = {
+  /** Backend REST base address, ending in "/v1". */
+  apiBaseUrl: setting('API_BASE_URL', 'http://localhost:8787/v1'),
+  /** Public web-site root, ending in "/". */
+  siteBaseUrl: setting('SITE_BASE_URL', 'http://localhost:8787/site/'),
+  /** The product's web domain; addresses containing it go through the picture proxy. */
+  siteDomain: setting('SITE_DOMAIN', 'localhost:8787'),
+  /** Partner fare hub base address, ending in "/api". */
+  fareGateBaseUrl: setting('FARE_GATE_BASE_URL', 'http://localhost:8787/api'),
+  /** Partner fare hub access key. */
+  fareGateApiKey: setting('FARE_GATE_API_KEY', 'ORVL-DEMO-2026-TEST'),
+  /** Web OAuth client id used for Google sign-in. */
+  googleServerClientId: setting('GOOGLE_SERVER_CLIENT_ID', 'orvel-dev.apps.googleusercontent.com'),
+  /** Android application id, also used for the store link. */
+  playStoreAppId: setting('APP_ID', 'app.orvel.travel'),
+  /** Product name shown by the platform. */
+  appName: setting('APP_NAME', 'ORVEL'),
+  /** Product name in lower case, used for the iOS store search. */
+  appStoreSearchTerm: setting('APP_STORE_SEARCH_TERM', 'orvel'),
+  /** The one card number that the simulated payment accepts (16 digits). */
+  testCardNumber: setting('TEST_CARD_NUMBER', '4242424242424242'),
+} as const;
+
+export type Config = typeof config;

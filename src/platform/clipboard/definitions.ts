@@ -1,0 +1,4 @@
+export interface ClipboardFacility {
+  writeText(text: string): Promise<void>;
+  readText(): Promise<string>;
+}

@@ -1,0 +1,4 @@
+export interface ForegroundServiceFacility {
+  isRunning(): Promise<boolean>;
+  stop(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface HapticsFacility {
+  light(): Promise<void>;
+  medium(): Promise<void>;
+}
