@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import {
+  childRules,
+  departureCities,
+  departures,
+  excludedServices,
+  includedServices,
+  isRecommended,
+  programDays,
+  programLines,
+  singleTourFromData,
+  tourAgency,
+  tourDateRanges,
+  tourDates,
+  tourId,
+  tourPriceText,
+} from './tour_record';
+
+describe('tour keys', () => {
+  it('reads an empty record without failing', () => {
+    const t = {};
+    expect([tourId(t), tourPriceText(t), isRecommended(t), tourAgency(t)]).toEqual([null, '0', false, null]);
+    expect([programDays(t), programLines(t), includedServices(t), childRules(t), tourDates(t)]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it.each([
+    [{ id: 5 }, 5],
+    [{ id: '12' }, 12],
+    [{ id: '12a' }, null],
+    [{ id: 1.5 }, null],
+  ])('tourId(%j) = %j', (t, out) => {
+    expect(tourId(t)).toBe(out);
+  });
+
+  it.each([
+    [{ onerilen: 1 }, true],
+    [{ onerilen: '1' }, true],
+    [{ onerilen: 'true' }, false],
+    [{ onerilen: 2 }, false],
+  ])('isRecommended(%j) = %j', (t, out) => {
+    expect(isRecommended(t)).toBe(out);
+  });
+
+  it.each([
+    [{ indirimli_fiyat: 1200, normal_fiyat: '1500' }, '1200'],
+    [{ indirimli_fiyat: null, normal_fiyat: 1500.0 }, '1500'],
+    [{ indirimli_fiyat: '', normal_fiyat: '1500' }, ''],
+  ])('tourPriceText(%j) = %j', (t, out) => {
+    expect(tourPriceText(t)).toBe(out);
+  });
+});
+
+describe('text lines', () => {
+  it('splits a programme at "|" when the day list is empty', () => {
+    expect(
+      programLines({ program_detaylari: [], tur_programi: ' 1. gün: İstanbul | 2. gün: Bursa ' }),
+    ).toEqual(['1. gün: İstanbul', '2. gün: Bursa']);
+  });
+
+  it('drops bullets and splits at line breaks and bars; a text in the list key falls back to the text keys', () => {
+    const t = { hizmetler_dahil: 'not a list', fiyata_dahil: '• Ulaşım\r\n• Konaklama\n\nRehberlik|Sigorta' };
+    expect(includedServices(t)).toEqual(['Ulaşım', 'Konaklama', 'Rehberlik', 'Sigorta']);
+  });
+
+  it('prefers the service lists and takes the first present text key', () => {
+    expect(includedServices({ hizmetler_dahil: ['Otel', null], dahil: 'x' })).toEqual(['Otel', '']);
+    expect(excludedServices({ fiyata_dahil_degil: '', haric: 'Vize' })).toEqual([]);
+  });
+});
+
+describe('nested records', () => {
+  it('skips non-object elements and reads fields as texts', () => {
+    expect(programDays({ program_detaylari: [{ gun: 1, baslik: 'Varış' }, 'x'] })).toEqual([
+      { gun: '1', saat: '', baslik: 'Varış', aciklama: '' },
+    ]);
+  });
+
+  it('reads child rules with a ratio of 1 when missing or unusable', () => {
+    const rules = childRules({
+      cocuk_kurallari: [
+        { kural_tipi: 'indirimli', min_yas: 3, max_yas: '6', indirim_yuzdesi: '50' },
+        { kural_tipi: 'ucretsiz', kac_yetiskine_bir_cocuk: '2', indirim_tutari: 100 },
+        { kac_yetiskine_bir_cocuk: 0 },
+      ],
+    });
+    expect(rules.map((r) => [r.kuralTipi, r.minYas, r.maxYas, r.kacYetiskineBirCocuk])).toEqual([
+      ['indirimli', '3', '6', 1],
+      ['ucretsiz', '', '', 2],
+      ['', '', '', 1],
+    ]);
+    expect([rules[0]?.indirimYuzdesi, rules[1]?.indirimTutari]).toEqual([50, 100]);
+  });
+
+  it('reads date rows and departure points through their chains', () => {
+    expect(
+      tourDates({
+        tur_tarihleri: [{ id: 'x', baslangic_tarihi: '2025-07-10', baslangic_saati: '08:30:00' }],
+      }),
+    ).toEqual([{ id: null, baslangicTarihi: '2025-07-10', baslangicSaati: '08:30:00', turTipi: '' }]);
+    expect(
+      departures({ kalkis_sehirleri: [{ id: 3, sehir: ' ', city: ' Ankara ', nokta: 'Aşti' }] }),
+    ).toEqual([{ id: 3, sehir: 'Ankara', nokta: 'Aşti' }]);
+  });
+
+  it.each([
+    [
+      { acente: { ad: 'A', firma_adi: 'B', ortalama_puan: '4.5', yorum_sayisi: '12' } },
+      { ad: 'A', firmaAdi: 'B', ortalamaPuan: 4.5, yorumSayisi: 12 },
+    ],
+    [{ acente_id: 7 }, { ad: '', firmaAdi: '', ortalamaPuan: null, yorumSayisi: null }],
+    [
+      { acente: 'x', acente_adi: 'Gezi', acente_puan: 4 },
+      { ad: '', firmaAdi: 'Gezi', ortalamaPuan: 4, yorumSayisi: null },
+    ],
+    [{ acente: null }, null],
+  ])('tourAgency(%j)', (t, out) => {
+    expect(tourAgency(t)).toEqual(out);
+  });
+
+  it('reads date ranges from texts and objects', () => {
+    expect(
+      tourDateRanges({ tarihler: ['2025-07-01', { baslangic: '2025-08-01', bitis: '2025-08-05' }, null] }),
+    ).toEqual([
+      { start: '2025-07-01', end: '' },
+      { start: '2025-08-01', end: '2025-08-05' },
+    ]);
+  });
+
+  it('splits departure cities at commas and title-cases them', () => {
+    expect(departureCities({ kalkis_sehri: ' ankara ,  izmir ' })).toEqual(['Ankara', 'İzmir']);
+    expect(departureCities({ kalkis_sehirleri_list: ['bursa', null], kalkis_sehri: '' })).toEqual(['Bursa']);
+    expect(departureCities({})).toEqual([]);
+  });
+});
+
+describe('singleTourFromData', () => {
+  it.each([
+    [{ id: 1 }, { id: 1 }],
+    [[{ id: 2 }, { id: 3 }], { id: 2 }],
+    [[], null],
+    [['x'], null],
+    [null, null],
+    ['tour', null],
+  ])('%j -> %j', (data, out) => {
+    expect(singleTourFromData(data)).toEqual(out);
+  });
+
+  it('copies the record', () => {
+    const data = { id: 1 };
+    expect(singleTourFromData(data)).not.toBe(data);
+  });
+});
