@@ -1,0 +1,75 @@
+import { backButton } from './back_button';
+import { FakeBackButton } from './back_button/fake';
+import { clipboard } from './clipboard';
+import { FakeClipboard } from './clipboard/fake';
+import { foregroundService } from './foreground_service';
+import { FakeForegroundService } from './foreground_service/fake';
+import { haptics } from './haptics';
+import { FakeHaptics } from './haptics/fake';
+import { localNotifications } from './local_notifications';
+import { FakeLocalNotifications } from './local_notifications/fake';
+import { permissions } from './permissions';
+import { FakePermissions } from './permissions/fake';
+import { preferences } from './preferences';
+import { FakePreferences } from './preferences/fake';
+import { push } from './push';
+import { FakePush } from './push/fake';
+import { secureStorage } from './secure_storage';
+import { FakeSecureStorage } from './secure_storage/fake';
+import { statusBar } from './status_bar';
+import { FakeStatusBar } from './status_bar/fake';
+import { urlOpener } from './url_opener';
+import { FakeUrlOpener } from './url_opener/fake';
+
+/** The in-memory facilities a test runs against; a new facility adds its field here and its line below. */
+export interface PlatformFakes {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  permissions: FakePermissions;
+  statusBar: FakeStatusBar;
+  urlOpener: FakeUrlOpener;
+  haptics: FakeHaptics;
+  clipboard: FakeClipboard;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  foregroundService: FakeForegroundService;
+  backButton: FakeBackButton;
+}
+
+let current: PlatformFakes | null = null;
+
+/** Puts a fresh fake in place of every facility and returns them. */
+export function installPlatformFakes(): PlatformFakes {
+  const fakes: PlatformFakes = {
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    permissions: new FakePermissions(),
+    statusBar: new FakeStatusBar(),
+    urlOpener: new FakeUrlOpener(),
+    haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    foregroundService: new FakeForegroundService(),
+    backButton: new FakeBackButton(),
+  };
+  preferences.use(fakes.preferences);
+  secureStorage.use(fakes.secureStorage);
+  permissions.use(fakes.permissions);
+  statusBar.use(fakes.statusBar);
+  urlOpener.use(fakes.urlOpener);
+  haptics.use(fakes.haptics);
+  clipboard.use(fakes.clipboard);
+  push.use(fakes.push);
+  localNotifications.use(fakes.localNotifications);
+  foregroundService.use(fakes.foregroundService);
+  backButton.use(fakes.backButton);
+  current = fakes;
+  return fakes;
+}
+
+/** The fakes installed by the last installPlatformFakes. */
+export function platformFakes(): PlatformFakes {
+  if (!current) throw new Error('installPlatformFakes() has not run');
+  return current;
+}

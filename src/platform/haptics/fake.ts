@@ -1,0 +1,16 @@
+import { FakeBase } from '../fake_base';
+import type { HapticsFacility } from './definitions';
+
+export class FakeHaptics extends FakeBase implements HapticsFacility {
+  readonly calls: ('light' | 'medium')[] = [];
+
+  async light(): Promise<void> {
+    this.check('light');
+    this.calls.push('light');
+  }
+
+  async medium(): Promise<void> {
+    this.check('medium');
+    this.calls.push('medium');
+  }
+}

@@ -1,0 +1,19 @@
+import type { HapticsFacility } from './definitions';
+
+const LIGHT_MS = 10;
+const MEDIUM_MS = 20;
+
+/** A short vibration where the browser offers one; desktops have none and stay still. */
+export class WebHaptics implements HapticsFacility {
+  async light(): Promise<void> {
+    vibrate(LIGHT_MS);
+  }
+
+  async medium(): Promise<void> {
+    vibrate(MEDIUM_MS);
+  }
+}
+
+function vibrate(ms: number): void {
+  if (typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+}
