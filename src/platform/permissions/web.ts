@@ -74,7 +74,7 @@ export class WebPermissions implements PermissionsFacility {
       stream.getTracks().forEach((track) => track.stop());
       return 'granted';
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotAllowedError') return this.afterRefusal(kind);
+      if (error instanceof Error && error.name === 'NotAllowedError') return this.afterRefusal(kind);
       throw error;
     }
   }

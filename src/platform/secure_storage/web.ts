@@ -32,7 +32,7 @@ export class WebSecureStorage implements SecureStorageFacility {
       );
       return new TextDecoder().decode(plain);
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'OperationError')) throw error;
+      if (!isNamed(error, 'OperationError')) throw error;
       // Sealed under a key that is gone (site data partly cleared) or damaged: it can never be opened again, so it
       // is dropped and reads as absent, which for a token means signing in anew.
       await this.delete(name);
@@ -72,7 +72,7 @@ export class WebSecureStorage implements SecureStorageFacility {
       await this.request(KEYS, 'readwrite', (store) => store.add(created, MASTER));
       return created;
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;
+      if (!isNamed(error, 'ConstraintError')) throw error;
       const winner = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) => store.get(MASTER));
       if (!winner) throw error;
       return winner;
@@ -120,4 +120,9 @@ function openDatabase(): Promise<IDBDatabase> {
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
+}
+
+/** By name, since a DOMException may come from another realm than this page's DOMException class. */
+function isNamed(error: unknown, name: string): boolean {
+  return error instanceof Error && error.name === name;
 }
