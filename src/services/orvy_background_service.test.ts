@@ -1,0 +1,107 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorHandle } from '../ui/navigator';
+import { ChangeNotifier } from '../utils/change_notifier';
+
+vi.mock('./api_service', () => ({ ApiService: {} }));
+vi.mock('../ui/navigator', () => ({ navigatorKey: { current: null } }));
+vi.mock('../screens/tour_detail_screen', () => ({ TourDetailScreen: () => null }));
+vi.mock('../screens/otel_detail_screen', () => ({ OtelDetailScreen: () => null }));
+vi.mock('../screens/event_detail_by_id_screen', () => ({ EventDetailByIdScreen: () => null }));
+vi.mock('../screens/events_screen', () => ({ EventsScreen: () => null }));
+vi.mock('../screens/rehberler_screen', () => ({ RehberlerScreen: () => null }));
+vi.mock('../screens/sepetim_screen', () => ({ SepetimScreen: () => null }));
+
+/** A fresh process: both services' once-per-process state and the facilities start over. */
+async function load() {
+  vi.resetModules();
+  const fakes = (await import('../platform/fakes')).installPlatformFakes();
+  const { OrvyBackgroundService, stopForegroundIfRunning } = await import('./orvy_background_service');
+  const { NotificationService } = await import('./notification_service');
+  const { ApiService } = await import('./api_service');
+  Object.assign(ApiService, { token: null, post: vi.fn(async () => ({})), authState: new ChangeNotifier() });
+  const { SepetimScreen } = await import('../screens/sepetim_screen');
+  const pushed: ReactElement[] = [];
+  NotificationService.navigatorKey.current = {
+    push: async (page: ReactElement) => {
+      pushed.push(page);
+      return undefined;
+    },
+  } as unknown as NavigatorHandle;
+  return { fakes, OrvyBackgroundService, stopForegroundIfRunning, NotificationService, SepetimScreen, pushed };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('OrvyBackgroundService.init', () => {
+  it('initialises the shared facility and the wake channel once', async () => {
+    const { fakes, OrvyBackgroundService } = await load();
+    await Promise.all([OrvyBackgroundService.init(), OrvyBackgroundService.init()]);
+    await OrvyBackgroundService.init();
+    expect(fakes.localNotifications.initializeCount).toBe(1);
+    expect(fakes.localNotifications.defaultIcon).toBe('ic_stat_orvel');
+    expect(fakes.localNotifications.channels).toEqual([
+      { id: 'orvy_wake_alert', name: 'Orvy Uyandı', description: 'Orvy wake word uyarısı', importance: 'high' },
+    ]);
+  });
+
+  it.each(['initialize', 'createChannel'])('lets start-up go on when %s fails', async (operation) => {
+    const { fakes, OrvyBackgroundService } = await load();
+    fakes.localNotifications.failNext(operation);
+    await expect(OrvyBackgroundService.init()).resolves.toBeUndefined();
+    expect(fakes.localNotifications.channels.map((channel) => channel.id)).toEqual(operation === 'createChannel' ? [] : ['orvy_wake_alert']);
+  });
+
+  it('ignores an "open_voice" tap while no shell has set the hook, and calls the hook once set', async () => {
+    const { fakes, OrvyBackgroundService } = await load();
+    await OrvyBackgroundService.init();
+    expect(() => fakes.localNotifications.tap('open_voice')).not.toThrow();
+    const openVoice = vi.fn();
+    OrvyBackgroundService.onOpenVoice = openVoice;
+    fakes.localNotifications.tap('open_voice');
+    expect(openVoice).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one tap dispatch for both services', () => {
+  it.each([
+    ['the wake service first, as at start-up', ['orvy', 'push']],
+    ['the push service first', ['push', 'orvy']],
+  ] as const)('sends each payload to its own service with %s', async (_name, order) => {
+    const loaded = await load();
+    const { fakes, OrvyBackgroundService, NotificationService } = loaded;
+    for (const service of order) await (service === 'orvy' ? OrvyBackgroundService.init() : NotificationService.init());
+    const openVoice = vi.fn();
+    OrvyBackgroundService.onOpenVoice = openVoice;
+
+    fakes.localNotifications.tap('open_voice');
+    expect(openVoice).toHaveBeenCalledTimes(1);
+    expect(loaded.pushed).toEqual([]);
+
+    fakes.localNotifications.tap(JSON.stringify({ ekran: 'sepet' }));
+    expect(loaded.pushed.map((page) => page.type)).toEqual([loaded.SepetimScreen]);
+    expect(openVoice).toHaveBeenCalledTimes(1);
+
+    for (const payload of [null, '', 'open_voice ', '"open_voice"', '[{"ekran":"sepet"}]', 'null', '{bozuk']) fakes.localNotifications.tap(payload);
+    expect(openVoice).toHaveBeenCalledTimes(1);
+    expect(loaded.pushed).toHaveLength(1);
+  });
+});
+
+describe('stopForegroundIfRunning', () => {
+  it.each<[string, boolean, string | null, number]>([
+    ['stops a running service', true, null, 1],
+    ['does nothing when none runs', false, null, 0],
+    ['swallows a failing check', true, 'isRunning', 0],
+    ['swallows a failing stop', true, 'stop', 0],
+  ])('%s', async (_name, running, failing, stops) => {
+    const { fakes, OrvyBackgroundService, stopForegroundIfRunning } = await load();
+    fakes.foregroundService.running = running;
+    if (failing) fakes.foregroundService.failNext(failing);
+    await expect(stopForegroundIfRunning()).resolves.toBeUndefined();
+    expect(fakes.foregroundService.stopCalls).toBe(stops);
+    expect(OrvyBackgroundService.stopForegroundIfRunning).toBe(stopForegroundIfRunning);
+  });
+});

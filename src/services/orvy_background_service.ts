@@ -1,0 +1,49 @@
+import { foregroundService } from '../platform/foreground_service';
+import { localNotifications } from '../platform/local_notifications';
+import { handleOpenVoiceTaps, initializeLocalNotifications } from './local_notification_taps';
+
+export const ORVY_WAKE_CHANNEL = {
+  id: 'orvy_wake_alert',
+  name: 'Orvy Uyandı',
+  description: 'Orvy wake word uyarısı',
+  importance: 'high',
+} as const;
+
+/** Asks the Android foreground service whether it runs and stops it when it does; every failure is ignored. */
+export async function stopForegroundIfRunning(): Promise<void> {
+  try {
+    if (await foregroundService().isRunning()) await foregroundService().stop();
+  } catch {
+    // Nothing runs that could be stopped.
+  }
+}
+
+/** Lets the assistant be woken from outside its screen: the wake notification's channel and its tap hook. */
+export class OrvyBackgroundService {
+  /** Opens the assistant; set by the main shell, replaced by every new shell. */
+  static onOpenVoice: (() => void) | null = null;
+
+  private static initialized = false;
+
+  static readonly stopForegroundIfRunning = stopForegroundIfRunning;
+
+  /**
+   * Runs once per process (a second call, even during the first, returns at once). A failing facility or
+   * channel is swallowed: start-up waits for this call and must reach the app's first screen regardless.
+   */
+  static async init(): Promise<void> {
+    if (OrvyBackgroundService.initialized) return;
+    OrvyBackgroundService.initialized = true;
+    handleOpenVoiceTaps(() => OrvyBackgroundService.onOpenVoice?.());
+    try {
+      await initializeLocalNotifications();
+    } catch {
+      // The push service initialises the same facility again with the same tap dispatcher.
+    }
+    try {
+      await localNotifications().createChannel({ ...ORVY_WAKE_CHANNEL });
+    } catch {
+      // Nothing posts on this channel yet; the wake notification simply has no channel of its own.
+    }
+  }
+}
