@@ -30,10 +30,12 @@ async function showAndTap(notifications: NativeLocalNotificationsClass, payload?
 describe('NativeLocalNotifications', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    LocalNotifications.addListener.mockImplementation(async (_event: string, listener: (action: ActionPerformed) => void) => {
-      deliverTap = listener;
-      return { remove: async () => {} };
-    });
+    LocalNotifications.addListener.mockImplementation(
+      async (_event: string, listener: (action: ActionPerformed) => void) => {
+        deliverTap = listener;
+        return { remove: async () => {} };
+      },
+    );
   });
 
   it.each([
@@ -69,7 +71,13 @@ describe('NativeLocalNotifications', () => {
     await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher', onTap: () => {} });
 
     await notifications.show({ id: 1, title: 't', body: 'b', channelId: 'c' });
-    await notifications.show({ id: 2, title: 't', body: 'b', channelId: 'c', smallIcon: '@drawable/ic_alert' });
+    await notifications.show({
+      id: 2,
+      title: 't',
+      body: 'b',
+      channelId: 'c',
+      smallIcon: '@drawable/ic_alert',
+    });
 
     const icons = LocalNotifications.schedule.mock.calls.map(([o]) => o.notifications[0]?.smallIcon);
     expect(icons).toEqual(['ic_launcher', 'ic_alert']);

@@ -45,7 +45,8 @@ export class NativeLocalNotifications implements LocalNotificationsFacility {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    const smallIcon = notification.smallIcon === undefined ? this.defaultIcon : iconName(notification.smallIcon);
+    const smallIcon =
+      notification.smallIcon === undefined ? this.defaultIcon : iconName(notification.smallIcon);
     await LocalNotifications.schedule({
       notifications: [
         {

@@ -14,7 +14,10 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
   async show(notification: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined') throw new UnsupportedError('notifications');
     if (Notification.permission !== 'granted') throw new Error('notification permission is not granted');
-    const shown = new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
+    const shown = new Notification(notification.title, {
+      body: notification.body,
+      tag: String(notification.id),
+    });
     const payload = notification.payload ?? null;
     shown.onclick = () => {
       window.focus();

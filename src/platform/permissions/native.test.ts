@@ -3,7 +3,12 @@ import type { NativePermissions as NativePermissionsClass } from './native';
 
 const { Geolocation, Camera, SpeechRecognition, LocalNotifications } = vi.hoisted(() => {
   const plugin = () => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn() });
-  return { Geolocation: plugin(), Camera: plugin(), SpeechRecognition: plugin(), LocalNotifications: plugin() };
+  return {
+    Geolocation: plugin(),
+    Camera: plugin(),
+    SpeechRecognition: plugin(),
+    LocalNotifications: plugin(),
+  };
 });
 vi.mock('@capacitor/geolocation', () => ({ Geolocation }));
 vi.mock('@capacitor/camera', () => ({ Camera }));

@@ -67,7 +67,10 @@ export class WebPermissions implements PermissionsFacility {
   }
 
   /** The browser only asks when a stream is wanted; the stream is let go at once. */
-  private async requestMedia(kind: PermissionKind, constraints: MediaStreamConstraints): Promise<PermissionStatus> {
+  private async requestMedia(
+    kind: PermissionKind,
+    constraints: MediaStreamConstraints,
+  ): Promise<PermissionStatus> {
     if (!navigator.mediaDevices?.getUserMedia) throw new UnsupportedError(kind);
     try {
       const stream = await navigator.mediaDevices.getUserMedia(constraints);

@@ -10,7 +10,8 @@ export function toPushMessage(notification: PushNotificationSchema): PushMessage
   const raw: unknown = notification.data;
   if (typeof raw === 'object' && raw !== null) {
     for (const [key, value] of Object.entries(raw)) {
-      if (value !== undefined && value !== null) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+      if (value !== undefined && value !== null)
+        data[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
   }
   return {
@@ -41,7 +42,9 @@ export class NativePush implements PushFacility {
       PushNotifications.addListener('pushNotificationReceived', (notification) => {
         const message = toPushMessage(notification);
         if (document.visibilityState === 'hidden') {
-          this.background?.(message).catch((error: unknown) => console.error('background message handler failed', error));
+          this.background?.(message).catch((error: unknown) =>
+            console.error('background message handler failed', error),
+          );
         } else {
           for (const handler of [...this.foreground]) handler(message);
         }

@@ -66,14 +66,19 @@ export class WebSecureStorage implements SecureStorageFacility {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const known = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) => store.get(MASTER));
     if (known) return known;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     try {
       // add, not put: another tab may have created its key meanwhile, and then that one must win.
       await this.request(KEYS, 'readwrite', (store) => store.add(created, MASTER));
       return created;
     } catch (error) {
       if (!isNamed(error, 'ConstraintError')) throw error;
-      const winner = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) => store.get(MASTER));
+      const winner = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) =>
+        store.get(MASTER),
+      );
       if (!winner) throw error;
       return winner;
     }

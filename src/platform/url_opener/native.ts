@@ -28,4 +28,3 @@ export class NativeUrlOpener implements UrlOpenerFacility {
     }
   }
 }
-
