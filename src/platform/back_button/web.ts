@@ -1,0 +1,54 @@
+import type { BackButtonFacility, BackPressHandler, Unsubscribe } from './definitions';
+import { askHandlers } from './handlers';
+
+const GUARD_KEY = 'orvelBackGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+}
+
+/**
+ * The browser's Back is caught with one extra history entry (the guard) kept on top while the app has something
+ * to close. Back leaves the guard, the popstate is turned into a press, and the guard is put back while there is
+ * still something to close. When the app has nothing left the guard is simply not renewed, so the next Back
+ * leaves the page as usual. Forward onto a stale guard is not a press.
+ */
+export class WebBackButton implements BackButtonFacility {
+  private readonly handlers: BackPressHandler[] = [];
+  private guarded = isGuard(window.history.state);
+  private canGoBack = false;
+  private listening = false;
+
+  onBackPress(handler: BackPressHandler): Unsubscribe {
+    this.handlers.push(handler);
+    if (!this.listening) {
+      window.addEventListener('popstate', this.onPopState);
+      this.listening = true;
+    }
+    return () => {
+      const index = this.handlers.indexOf(handler);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
+  setCanGoBack(canGoBack: boolean): void {
+    this.canGoBack = canGoBack;
+    this.renewGuard();
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (isGuard(event.state)) {
+      this.guarded = true;
+      return;
+    }
+    this.guarded = false;
+    askHandlers(this.handlers);
+    this.renewGuard();
+  };
+
+  private renewGuard(): void {
+    if (!this.canGoBack || this.guarded) return;
+    window.history.pushState({ [GUARD_KEY]: true }, '');
+    this.guarded = true;
+  }
+}

@@ -1,0 +1,56 @@
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { overlayStore, type OverlayEntry } from './overlay_store';
+import './bottom_sheet.css';
+
+export interface BottomSheetOptions {
+  /** Dragging down, tapping outside, Escape and Back close it without a result (default true). */
+  dismissible?: boolean;
+  /** The accessible name, for a sheet whose content has no SheetTitle of its own. */
+  label?: string;
+}
+
+/**
+ * Opens a modal sheet from the bottom edge. It grows with its content up to nearly the full height, and taller
+ * content scrolls inside it. The promise settles with the value passed to close, or undefined when dismissed.
+ */
+export function showBottomSheet<T>(
+  builder: (close: (result?: T) => void) => ReactElement,
+  opts: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return overlayStore.open('sheet', builder, opts);
+}
+
+/** A visible title inside the sheet, which also names it for assistive technology. */
+export function SheetTitle({ children, className }: { children: ReactNode; className?: string }) {
+  return <Drawer.Title className={className ?? 'sheet-title'}>{children}</Drawer.Title>;
+}
+
+export function SheetOverlay({ entry }: { entry: OverlayEntry }) {
+  const content = useRef<HTMLDivElement>(null);
+  return (
+    <Drawer.Root
+      open={entry.open}
+      dismissible={entry.dismissible}
+      onOpenChange={(open) => {
+        if (!open) overlayStore.close(entry.id);
+      }}
+    >
+      <Drawer.Overlay className="sheet-barrier" />
+      <Drawer.Content
+        ref={content}
+        className="sheet"
+        aria-describedby={undefined}
+        onOpenAutoFocus={(event) => {
+          // Focus the sheet itself rather than its first field, so no on-screen keyboard pops up uninvited.
+          event.preventDefault();
+          content.current?.focus();
+        }}
+      >
+        <div className="sheet__grabber" aria-hidden="true" />
+        {entry.label !== undefined && <Drawer.Title className="visually-hidden">{entry.label}</Drawer.Title>}
+        <div className="sheet__body">{entry.element}</div>
+      </Drawer.Content>
+    </Drawer.Root>
+  );
+}

@@ -1,0 +1,60 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import type { ReactElement, ReactNode } from 'react';
+import { overlayStore, type OverlayEntry } from './overlay_store';
+import './dialog.css';
+
+export interface DialogOptions {
+  /** Tapping outside, Escape and Back close it without a result (default true). */
+  dismissible?: boolean;
+  /** The accessible name, for a dialog whose content has no DialogTitle of its own. */
+  label?: string;
+}
+
+/** Opens a modal dialog; the promise settles with the value passed to close, or undefined when dismissed. */
+export function showDialog<T>(
+  builder: (close: (result?: T) => void) => ReactElement,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
+  return overlayStore.open('dialog', builder, opts);
+}
+
+/** The dialog's title, which also names it for assistive technology. */
+export function DialogTitle({ children, className }: { children: ReactNode; className?: string }) {
+  return <Dialog.Title className={className ?? 'dialog-title'}>{children}</Dialog.Title>;
+}
+
+/** The usual dialog body: a title, its content and a row of actions at the end. */
+export function AlertDialog({ title, content, actions }: { title: ReactNode; content?: ReactNode; actions?: ReactNode }) {
+  return (
+    <div className="alert-dialog">
+      <DialogTitle>{title}</DialogTitle>
+      {content !== undefined && <div className="alert-dialog__content">{content}</div>}
+      {actions !== undefined && <div className="alert-dialog__actions">{actions}</div>}
+    </div>
+  );
+}
+
+export function DialogOverlay({ entry }: { entry: OverlayEntry }) {
+  const blockUnlessDismissible = (event: Event) => {
+    if (!entry.dismissible) event.preventDefault();
+  };
+  return (
+    <Dialog.Root
+      open
+      onOpenChange={(open) => {
+        if (!open && entry.dismissible) overlayStore.close(entry.id);
+      }}
+    >
+      <Dialog.Overlay className="dialog-barrier" data-testid="dialog-barrier" />
+      <Dialog.Content
+        className="dialog-frame"
+        aria-describedby={undefined}
+        onEscapeKeyDown={blockUnlessDismissible}
+        onInteractOutside={blockUnlessDismissible}
+      >
+        {entry.label !== undefined && <Dialog.Title className="visually-hidden">{entry.label}</Dialog.Title>}
+        {entry.element}
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}
