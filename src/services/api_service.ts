@@ -34,6 +34,9 @@ const MONTHS_TR = [
   'Aralık',
 ] as const;
 
+/** A month label: the Turkish month name, one blank and the four-digit year ("Temmuz 2026"). */
+export type TourPeriod = string;
+
 /** The one failure of the client: a Turkish text for the user and the HTTP status (0 when no reply came). */
 export class ApiException extends Error {
   readonly statusCode: number;
@@ -110,7 +113,9 @@ function formEncode(text: string): string {
 
 /** The query text of the pairs in their order; a pair with an empty value is written as its bare name. */
 function buildQuery(pairs: ReadonlyArray<readonly [string, string]>): string {
-  return pairs.map(([name, value]) => (value === '' ? formEncode(name) : `${formEncode(name)}=${formEncode(value)}`)).join('&');
+  return pairs
+    .map(([name, value]) => (value === '' ? formEncode(name) : `${formEncode(name)}=${formEncode(value)}`))
+    .join('&');
 }
 
 function withQuery(address: string, pairs: ReadonlyArray<readonly [string, string]>): string {
@@ -119,7 +124,12 @@ function withQuery(address: string, pairs: ReadonlyArray<readonly [string, strin
 }
 
 const HOST_LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_FAIL']);
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
+const TIMEOUT_CODES = new Set([
+  'ETIMEDOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+]);
 
 function causeCode(error: unknown): string {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
@@ -208,7 +218,7 @@ function periodKey(departure: string): string | null {
   return `${year}-${pad2(month)}`;
 }
 
-function periodLabel(year: string | number, month: number): string {
+function periodLabel(year: string | number, month: number): TourPeriod {
   return `${MONTHS_TR[month - 1]} ${year}`;
 }
 
@@ -418,7 +428,11 @@ export class ApiService {
     const next = trimmed !== '' ? trimmed : null;
     ApiService._cachedProfilResmi = next;
     ApiService.authState.raise();
-    ApiService.store(() => (next === null ? preferences().remove(PROFILE_PICTURE_KEY) : preferences().setString(PROFILE_PICTURE_KEY, next)));
+    ApiService.store(() =>
+      next === null
+        ? preferences().remove(PROFILE_PICTURE_KEY)
+        : preferences().setString(PROFILE_PICTURE_KEY, next),
+    );
   }
 
   /** Caches the picture of a sign-in reply's `user`: `profil_resmi`, else `avatar`, else `profile_image`. */
@@ -488,7 +502,7 @@ export class ApiService {
    * The distinct departure months of the tours as labels, oldest first; the coming twelve months when no tour
    * is dated; an empty list on any failure. A departure whose year or month does not read is skipped.
    */
-  static async getTourPeriods(): Promise<string[]> {
+  static async getTourPeriods(): Promise<TourPeriod[]> {
     try {
       const reply = await ApiService.getTours(200);
       const data = reply.data ?? [];
@@ -517,12 +531,16 @@ export class ApiService {
   }
 
   /** The month label of a year and a month number (1 to 12), e.g. "Mart 2027". */
-  static formatPeriodPublic(year: number, month: number): string {
-    if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`month out of range: ${month}`);
+  static formatPeriodPublic(year: number, month: number): TourPeriod {
+    if (!Number.isInteger(month) || month < 1 || month > 12)
+      throw new RangeError(`month out of range: ${month}`);
     return periodLabel(year, month);
   }
 
-  static getHotels(limit: number, options: { type?: string | null; q?: string | null } = {}): Promise<JsonMap> {
+  static getHotels(
+    limit: number,
+    options: { type?: string | null; q?: string | null } = {},
+  ): Promise<JsonMap> {
     const params: QueryParams = {};
     if (options.type != null) params.otel_tipi = options.type;
     if (options.q != null) params.q = options.q;
@@ -693,7 +711,10 @@ export class ApiService {
    * ApiException; a "success" reply without a list is simply empty. Elements that are not objects are dropped.
    */
   static async _fetchFareGate(file: string, options: FareGateOptions = {}): Promise<JsonMap[]> {
-    const pairs: Array<[string, string]> = [['api_key', config.fareGateApiKey], ...Object.entries(options.extra ?? {})];
+    const pairs: Array<[string, string]> = [
+      ['api_key', config.fareGateApiKey],
+      ...Object.entries(options.extra ?? {}),
+    ];
     let reply: RawReply;
     try {
       reply = await exchange(withQuery(`${config.fareGateBaseUrl}/${file}`, pairs), {
