@@ -1,0 +1,350 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformFakes } from '../platform/fakes';
+import { ApiService } from '../services/api_service';
+import { OrvyBackgroundService } from '../services/orvy_background_service';
+import { VoiceService } from '../services/voice_service';
+import { renderApp } from '../test/render';
+import { showVoiceOverlay } from '../widgets/voice_overlay';
+import { HomeSeeAllKind, type HomeScreenProps } from './home_screen';
+import { MainShell } from './main_shell';
+
+vi.mock('../widgets/voice_overlay', () => ({ showVoiceOverlay: vi.fn(async () => undefined) }));
+
+const home = vi.hoisted(() => ({ props: null as HomeScreenProps | null }));
+vi.mock('./home_screen', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./home_screen')>();
+  return {
+    ...original,
+    HomeScreen: (props: HomeScreenProps) => {
+      home.props = props;
+      return <original.HomeScreen {...props} />;
+    },
+  };
+});
+
+interface Session {
+  token?: string | null;
+  firstName?: string | null;
+  picture?: string | null;
+}
+
+function session({ token = null, firstName = null, picture = null }: Session) {
+  vi.spyOn(ApiService, 'token', 'get').mockReturnValue(token);
+  vi.spyOn(ApiService, 'firstName', 'get').mockReturnValue(firstName);
+  vi.spyOn(ApiService, 'cachedProfilResmi', 'get').mockReturnValue(picture);
+}
+
+const getProfile = () => vi.spyOn(ApiService, 'getProfile').mockResolvedValue({});
+
+/** The title of the one page on show (null for the empty fifth page); hidden tabs are out of the accessibility tree. */
+function shownHeading(): string | null {
+  const headings = screen.queryAllByRole('heading', { level: 1 });
+  if (headings.length > 1) throw new Error(`${headings.length} pages on show`);
+  return headings[0]?.textContent ?? null;
+}
+
+/** The constructor fields a placeholder page lists. */
+function fieldsOf(title: string): Record<string, string> {
+  const page = screen.getByRole('heading', { name: title }).closest('.placeholder-page') as HTMLElement;
+  const fields: Record<string, string> = {};
+  for (const term of within(page).queryAllByRole('term')) {
+    fields[term.textContent ?? ''] = term.nextElementSibling?.textContent ?? '';
+  }
+  return fields;
+}
+
+function selectedItem(): string | null {
+  const nav = screen.getByRole('navigation', { name: 'Ana menü' });
+  const current = within(nav)
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-current') === 'page');
+  return current.length === 1 ? (current[0]?.getAttribute('aria-label') ?? current[0]?.textContent ?? null) : null;
+}
+
+/** Opens the assistant from the mascot and hands back the shell's navigation handler. */
+function voiceNav(): (type: string, arg: string) => void {
+  fireEvent.click(screen.getByRole('button', { name: 'Orvy asistanını aç' }));
+  const call = vi.mocked(showVoiceOverlay).mock.lastCall;
+  if (!call) throw new Error('the overlay was not opened');
+  return call[1];
+}
+
+beforeEach(() => {
+  session({});
+  getProfile();
+  vi.mocked(showVoiceOverlay).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MainShell pages', () => {
+  it.each([
+    [-1, 'Ana Sayfa', 'Ana Sayfa'],
+    [0, 'Ana Sayfa', 'Ana Sayfa'],
+    [1, 'Keşfet', 'Keşfet'],
+    [2, 'Turlar', 'Turlar'],
+    [3, 'Rota Oluştur', 'Rota'],
+    [4, null, 'Giriş'],
+    [7, null, 'Giriş'],
+  ])('initialTab %i shows %s with %s selected', (initialTab, heading, item) => {
+    renderApp(<MainShell initialTab={initialTab} />);
+    expect(shownHeading()).toBe(heading);
+    expect(selectedItem()).toBe(item);
+  });
+
+  it('switches tabs from the bar without recreating a page, with two light pulses per tap', () => {
+    renderApp(<MainShell initialTab={0} />);
+    fireEvent.change(screen.getByLabelText('İl'), { target: { value: 'İzmir' } });
+    const before = platformFakes().haptics.calls.length;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Keşfet' }));
+    expect(shownHeading()).toBe('Keşfet');
+    expect(platformFakes().haptics.calls.slice(before)).toEqual(['light', 'light']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Ana Sayfa' }));
+    expect(shownHeading()).toBe('Ana Sayfa');
+    expect(screen.getByLabelText('İl')).toHaveValue('İzmir');
+  });
+
+  it('keeps the page when the home tab asks for a tab out of range, clamped', () => {
+    renderApp(<MainShell initialTab={0} />);
+    act(() => home.props?.onMainTab(9));
+    expect(selectedItem()).toBe('Giriş');
+    act(() => home.props?.onMainTab(-3));
+    expect(shownHeading()).toBe('Ana Sayfa');
+  });
+
+  it('hands a province from the home tab to the discover page', async () => {
+    renderApp(<MainShell initialTab={0} />);
+    fireEvent.change(screen.getByLabelText('İl'), { target: { value: ' Antalya ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: "Keşfet'te aç" })));
+    expect(shownHeading()).toBe('Keşfet');
+    expect(fieldsOf('Keşfet')).toEqual({ il: '"Antalya"' });
+  });
+});
+
+describe('MainShell home see-all', () => {
+  it.each([
+    [HomeSeeAllKind.hotels, 'Oteller', { initialQuery: '""' }],
+    [HomeSeeAllKind.bungalows, 'Bungalovlar', { initialQuery: '""' }],
+    [HomeSeeAllKind.concerts, 'Etkinlikler', { preset: '"konser"', initialQuery: '""' }],
+    [HomeSeeAllKind.theater, 'Etkinlikler', { preset: '"tiyatro"', initialQuery: '""' }],
+    [HomeSeeAllKind.otherEvents, 'Etkinlikler', { preset: '"diger"', initialQuery: '""' }],
+    [HomeSeeAllKind.venues, 'Mekanlar', {}],
+    [HomeSeeAllKind.guides, 'Rehberler', {}],
+  ])('%s pushes %s', (kind, title, fields) => {
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
+    act(() => home.props?.onSeeAll(kind));
+    expect(navigator.routes).toHaveLength(2);
+    expect(fieldsOf(title)).toEqual(fields);
+  });
+
+  it('tours switches to the tours tab and pushes nothing', () => {
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
+    act(() => home.props?.onSeeAll(HomeSeeAllKind.tours));
+    expect(navigator.routes).toHaveLength(1);
+    expect(shownHeading()).toBe('Turlar');
+  });
+});
+
+describe('MainShell voice navigation', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  const frame = () => act(() => vi.advanceTimersByTime(20));
+
+  it.each([
+    ['ana', '', 'Ana Sayfa'],
+    ['kesfet', '', 'Keşfet'],
+    ['tur', '', 'Turlar'],
+    ['rota', '', 'Rota Oluştur'],
+  ])('"%s" switches to the %s tab', (type, arg, heading) => {
+    const { navigator } = renderApp(<MainShell initialTab={4} />);
+    act(() => voiceNav()(type, arg));
+    frame();
+    expect(shownHeading()).toBe(heading);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('"kesfet" with a province selects it on the discover page once it is shown', () => {
+    renderApp(<MainShell initialTab={0} />);
+    act(() => voiceNav()('kesfet', 'Antalya'));
+    expect(shownHeading()).toBe('Keşfet');
+    expect(fieldsOf('Keşfet')).toEqual({});
+    frame();
+    expect(fieldsOf('Keşfet')).toEqual({ il: '"Antalya"' });
+  });
+
+  it.each([
+    ['profil', '', false, 'Giriş Yap', {}],
+    ['profil', '', true, 'Profilim', {}],
+    ['otel', '', false, 'Oteller', { initialQuery: '""' }],
+    ['mekan', '', false, 'Mekanlar', {}],
+    ['etkinlik', '', false, 'Etkinlikler', { preset: '"hepsi"', initialQuery: '""' }],
+    ['etkinlik', 'konser', false, 'Etkinlikler', { preset: '"konser"', initialQuery: '""' }],
+    ['etkinlik', ' Konser ', false, 'Etkinlikler', { preset: '" Konser "', initialQuery: '""' }],
+    ['bungalov', '', false, 'Bungalovlar', { initialQuery: '""' }],
+    [
+      'ucak',
+      'x',
+      false,
+      'Uçak Biletleri',
+      { from: 'null', to: 'null', passengers: 'null', departDate: 'null', returnDate: 'null', tripType: 'null' },
+    ],
+    ['otobus', '', false, 'Otobüs Seferleri', { from: '""', to: '""', passengers: '1' }],
+    ['arac', '', false, 'Araç Kiralama', {}],
+    ['favoriler', '', false, 'Favorilerim', {}],
+    ['sepet', '', false, 'Sepetim', {}],
+    ['canli_kamera', '', false, 'Canlı Kamera', {}],
+  ])('"%s" (%j, signed in: %s) opens %s', (type, arg, signedIn, title, fields) => {
+    if (signedIn) session({ token: 't', firstName: 'Ayşe' });
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
+    act(() => voiceNav()(type, arg));
+    frame();
+    expect(navigator.routes).toHaveLength(2);
+    expect(fieldsOf(title)).toEqual(fields);
+  });
+
+  it.each([['Ana'], ['ana '], [' ana'], ['hotel'], ['NAV'], ['']])('ignores the type %j', (type) => {
+    const { navigator } = renderApp(<MainShell initialTab={4} />);
+    act(() => voiceNav()(type, 'konser'));
+    frame();
+    expect(navigator.routes).toHaveLength(1);
+    expect(shownHeading()).toBeNull();
+  });
+
+  it('opens the overlay with medium feedback and the shell engine, and the background hook does the same', () => {
+    renderApp(<MainShell initialTab={0} />);
+    voiceNav();
+    expect(platformFakes().haptics.calls).toEqual(['medium']);
+    act(() => OrvyBackgroundService.onOpenVoice?.());
+    const [first, second] = vi.mocked(showVoiceOverlay).mock.calls;
+    expect(second?.[0]).toBe(first?.[0]);
+    expect(second?.[0]).toBeInstanceOf(VoiceService);
+  });
+});
+
+describe('MainShell replaced by a new shell', () => {
+  it('the old shell disposes its engine, stops the foreground service and ignores later commands', async () => {
+    const dispose = vi.spyOn(VoiceService.prototype, 'dispose');
+    platformFakes().foregroundService.running = true;
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
+    const oldNav = voiceNav();
+    const oldVoice = vi.mocked(showVoiceOverlay).mock.lastCall?.[0];
+
+    await act(async () => {
+      void navigator.pushAndRemoveUntil(<MainShell initialTab={1} />, () => false);
+    });
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(oldVoice?.disposed).toBe(true);
+    expect(platformFakes().foregroundService.stopCalls).toBe(1);
+
+    act(() => oldNav('otel', ''));
+    expect(navigator.routes).toHaveLength(1);
+    expect(shownHeading()).toBe('Keşfet');
+
+    act(() => OrvyBackgroundService.onOpenVoice?.());
+    const newVoice = vi.mocked(showVoiceOverlay).mock.lastCall?.[0];
+    expect(newVoice).not.toBe(oldVoice);
+    expect(newVoice?.disposed).toBe(false);
+  });
+});
+
+describe('MainShell bottom bar', () => {
+  it.each<[string, Session, string]>([
+    ['signed out, even with a cached picture', { picture: 'p.jpg' }, 'Giriş'],
+    ['signed in with a full name', { token: 't', firstName: 'Ayşe' }, 'Ayşe'],
+    ['signed in without a name claim', { token: 't', firstName: null }, 'Profil'],
+  ])('the fifth item when %s reads %s', (_case, state, label) => {
+    session(state);
+    renderApp(<MainShell initialTab={0} />);
+    const nav = screen.getByRole('navigation', { name: 'Ana menü' });
+    expect(within(nav).getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Ana Sayfa',
+      'Keşfet',
+      'Turlar',
+      'Rota',
+      label,
+    ]);
+    expect(nav.querySelector('img')).toBeNull();
+  });
+
+  it('an empty first name gives an empty label on a button still named "Profil"', () => {
+    session({ token: 't', firstName: '' });
+    renderApp(<MainShell initialTab={0} />);
+    expect(screen.getByRole('button', { name: 'Profil' })).toHaveTextContent(/^$/);
+  });
+
+  it.each([
+    ['uploads/a.SVG', 'svg', 'http://localhost:8787/uploads/a.SVG'],
+    ['/uploads/a.png', 'bitmap', 'http://localhost:8787/uploads/a.png'],
+    ['https://cdn.example/a.jpg', 'bitmap', 'https://cdn.example/a.jpg'],
+  ])('draws the cached picture %s as %s from %s', (picture, kind, src) => {
+    session({ token: 't', firstName: 'Ayşe', picture });
+    renderApp(<MainShell initialTab={0} />);
+    const img = screen.getByRole('button', { name: 'Ayşe' }).querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe(src);
+    expect(img.parentElement).toHaveAttribute('data-kind', kind);
+  });
+
+  it('a bitmap that fails leaves the person icon in the ring', () => {
+    session({ token: 't', firstName: 'Ayşe', picture: 'a.jpg' });
+    renderApp(<MainShell initialTab={0} />);
+    const img = screen.getByRole('button', { name: 'Ayşe' }).querySelector('img') as HTMLImageElement;
+    fireEvent.error(img);
+    expect(img.parentElement).toHaveAttribute('data-failed');
+    expect(img.parentElement?.querySelector('svg')).not.toBeNull();
+  });
+
+  it('follows a sign-in announced by authState', () => {
+    renderApp(<MainShell initialTab={0} />);
+    session({ token: 't', firstName: 'Mehmet' });
+    act(() => ApiService.authState.raise());
+    expect(screen.getByRole('button', { name: 'Mehmet' })).toBeInTheDocument();
+  });
+
+  it('the fifth item pushes the sign-in page and rebuilds when it closes', async () => {
+    const { navigator } = renderApp(<MainShell initialTab={2} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Giriş' })));
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Giriş Yap' })).toBeInTheDocument();
+
+    // Signed in on that page without the shell hearing of it: closing the page is enough.
+    session({ token: 't', firstName: 'Ayşe' });
+    await act(async () => navigator.pop(true));
+    expect(screen.getByRole('button', { name: 'Ayşe' })).toBeInTheDocument();
+    expect(selectedItem()).toBe('Turlar');
+  });
+
+  it('the small more button opens the "Daha neler?" sheet', async () => {
+    renderApp(<MainShell initialTab={0} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Daha neler?' })));
+    expect(await screen.findByRole('dialog', { name: 'Daha neler?' })).toBeInTheDocument();
+  });
+});
+
+describe('MainShell background profile fetch', () => {
+  it.each<[string, Session, number]>([
+    ['signed in without a cached picture', { token: 't' }, 1],
+    ['signed in with a cached picture', { token: 't', picture: 'a.jpg' }, 0],
+    ['signed out', {}, 0],
+  ])('%s asks for the profile %i time(s)', (_case, state, calls) => {
+    session(state);
+    const fetch = getProfile();
+    renderApp(<MainShell initialTab={0} />);
+    expect(fetch).toHaveBeenCalledTimes(calls);
+  });
+
+  it('swallows a failing fetch and keeps the person icon', async () => {
+    session({ token: 't', firstName: 'Ayşe' });
+    vi.spyOn(ApiService, 'getProfile').mockRejectedValue(new Error('offline'));
+    renderApp(<MainShell initialTab={0} />);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Ayşe' }).querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,378 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import type { IconType } from 'react-icons';
+import {
+  MdApps,
+  MdHome,
+  MdLogin,
+  MdLuggage,
+  MdOutlineHome,
+  MdOutlineLogin,
+  MdOutlineLuggage,
+  MdOutlineRoute,
+  MdPerson,
+  MdPersonOutline,
+  MdRoute,
+  MdTravelExplore,
+} from 'react-icons/md';
+import { haptics } from '../platform/haptics';
+import { ApiService } from '../services/api_service';
+import { OrvyBackgroundService } from '../services/orvy_background_service';
+import { VoiceService } from '../services/voice_service';
+import { afterNextFrame } from '../ui/hooks';
+import { useNavigator } from '../ui/navigator';
+import { useListenable } from '../utils/change_notifier';
+import { openLiveCamera } from '../widgets/live_camera_launch_io';
+import { _OrvyMascotOverlay } from '../widgets/orvy_mascot_overlay';
+import { showVoiceOverlay } from '../widgets/voice_overlay';
+import { AracKiralamaScreen } from './arac_kiralama_screen';
+import { BungalovlarScreen } from './bungalovlar_screen';
+import { EventsScreen } from './events_screen';
+import { FavorilerScreen } from './favoriler_screen';
+import { HomeScreen, HomeSeeAllKind } from './home_screen';
+import { KesfetScreen, type KesfetScreenState } from './kesfet_screen';
+import { MekanlarScreen } from './mekanlar_screen';
+import { profilePage, showMoreSheet } from './more_sheet';
+import { OtellerScreen } from './oteller_screen';
+import { OtobuslerScreen } from './otobusler_screen';
+import { RehberlerScreen } from './rehberler_screen';
+import { RotaOlusturScreen } from './rota_olustur_screen';
+import { SepetimScreen } from './sepetim_screen';
+import { TurlarScreen } from './turlar_screen';
+import { UcaklarScreen } from './ucaklar_screen';
+import './main_shell.css';
+
+/** The assistant's navigation command types that the shell acts on; anything else is ignored. */
+export const VoiceNavCommand = [
+  'ana',
+  'kesfet',
+  'tur',
+  'rota',
+  'profil',
+  'otel',
+  'mekan',
+  'etkinlik',
+  'bungalov',
+  'ucak',
+  'otobus',
+  'arac',
+  'favoriler',
+  'sepet',
+  'canli_kamera',
+] as const;
+export type VoiceNavCommand = (typeof VoiceNavCommand)[number];
+
+function isVoiceNavCommand(type: string): type is VoiceNavCommand {
+  return (VoiceNavCommand as readonly string[]).includes(type);
+}
+
+const lastTab = 4;
+
+/** Any page index, clamped to the five pages (0 home … 4 the empty fifth page). */
+export function clampTab(index: number): number {
+  if (Number.isNaN(index)) return 0;
+  return Math.min(lastTab, Math.max(0, Math.trunc(index)));
+}
+
+/** The index the bar never sends itself; it opens the "Daha neler?" sheet. */
+const moreSheetIndex = 5;
+
+export interface MainShellProps {
+  /** 0 home, 1 discover, 2 tours, 3 route planner, 4 the empty fifth page; clamped once, on creation. */
+  initialTab: number;
+}
+
+/**
+ * The frame of the main flow: five tab pages created once and kept mounted, the bottom bar, the floating
+ * mascot, the assistant engine of the main flow and every navigation request that reaches the shell.
+ */
+export function MainShell({ initialTab }: MainShellProps) {
+  useListenable(ApiService.authState);
+  const navigator = useNavigator();
+  const navigatorRef = useRef(navigator);
+  useLayoutEffect(() => {
+    navigatorRef.current = navigator;
+  }, [navigator]);
+
+  const [mainTab, setMainTab] = useState(() => clampTab(initialTab));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(false);
+  const kesfetKey = useRef<KesfetScreenState>(null);
+  const voiceRef = useRef<VoiceService | null>(null);
+  const profileAsked = useRef(false);
+
+  const push = useCallback((page: ReactElement) => {
+    void navigatorRef.current.push(page);
+  }, []);
+
+  const openDiscoverProvince = useCallback((name: string) => {
+    kesfetKey.current?.openWithIl(name).catch(() => {});
+  }, []);
+
+  const onMainTab = useCallback((index: number) => {
+    if (alive.current) setMainTab(clampTab(index));
+  }, []);
+
+  const onHomeSeeAll = useCallback(
+    (kind: HomeSeeAllKind) => {
+      if (!alive.current) return;
+      switch (kind) {
+        case HomeSeeAllKind.tours:
+          setMainTab(2);
+          break;
+        case HomeSeeAllKind.hotels:
+          push(<OtellerScreen initialQuery="" />);
+          break;
+        case HomeSeeAllKind.bungalows:
+          push(<BungalovlarScreen initialQuery="" />);
+          break;
+        case HomeSeeAllKind.concerts:
+          push(<EventsScreen preset="konser" initialQuery="" />);
+          break;
+        case HomeSeeAllKind.theater:
+          push(<EventsScreen preset="tiyatro" initialQuery="" />);
+          break;
+        case HomeSeeAllKind.otherEvents:
+          push(<EventsScreen preset="diger" initialQuery="" />);
+          break;
+        case HomeSeeAllKind.venues:
+          push(<MekanlarScreen />);
+          break;
+        case HomeSeeAllKind.guides:
+          push(<RehberlerScreen />);
+          break;
+      }
+    },
+    [push],
+  );
+
+  const handleVoiceNav = useCallback(
+    (type: string, arg: string) => {
+      // Types are matched exactly as the assistant sent them: "Ana" or "ana " are not commands.
+      if (!alive.current || !isVoiceNavCommand(type)) return;
+      const actions: Record<VoiceNavCommand, () => void> = {
+        ana: () => setMainTab(0),
+        kesfet: () => {
+          setMainTab(1);
+          // Selected once the discover page is the one shown.
+          if (arg !== '') afterNextFrame(() => openDiscoverProvince(arg));
+        },
+        tur: () => setMainTab(2),
+        rota: () => setMainTab(3),
+        profil: () => push(profilePage()),
+        otel: () => push(<OtellerScreen initialQuery="" />),
+        mekan: () => push(<MekanlarScreen />),
+        etkinlik: () => push(<EventsScreen preset={arg === '' ? 'hepsi' : arg} initialQuery="" />),
+        bungalov: () => push(<BungalovlarScreen initialQuery="" />),
+        ucak: () => push(<UcaklarScreen />),
+        otobus: () => push(<OtobuslerScreen from="" to="" passengers={1} />),
+        arac: () => push(<AracKiralamaScreen />),
+        favoriler: () => push(<FavorilerScreen />),
+        sepet: () => push(<SepetimScreen />),
+        canli_kamera: () =>
+          afterNextFrame(() => {
+            if (alive.current) openLiveCamera();
+          }),
+      };
+      actions[type]();
+    },
+    [push, openDiscoverProvince],
+  );
+
+  const openVoiceOverlay = useCallback(() => {
+    const voice = voiceRef.current;
+    if (!voice) return;
+    void haptics()
+      .medium()
+      .catch(() => {});
+    voice.stopKeywordMode();
+    void showVoiceOverlay(voice, handleVoiceNav);
+  }, [handleVoiceNav]);
+
+  const onNavTap = useCallback(async (index: number) => {
+    void haptics()
+      .light()
+      .catch(() => {});
+    if (index === moreSheetIndex) {
+      await showMoreSheet(navigatorRef.current);
+    } else if (index === lastTab) {
+      await navigatorRef.current.push(profilePage());
+      // The bar then shows a sign-in or sign-out made on that page.
+      if (alive.current) rebuild();
+    } else {
+      setMainTab(clampTab(index));
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const voice = new VoiceService();
+    voiceRef.current = voice;
+    voice.onWakeWord = () => {
+      if (alive.current) openVoiceOverlay();
+    };
+    voice.init().catch(() => {});
+    // Replaces the hook of any earlier shell; a disposed shell's hook does nothing.
+    OrvyBackgroundService.onOpenVoice = () => {
+      if (alive.current) openVoiceOverlay();
+    };
+    if (!profileAsked.current && ApiService.token && !ApiService.cachedProfilResmi) {
+      profileAsked.current = true;
+      // The reply caches the picture path and raises authState, so the bar shows the picture.
+      ApiService.getProfile().catch(() => {});
+    }
+    return () => {
+      alive.current = false;
+      voice.dispose();
+      if (voiceRef.current === voice) voiceRef.current = null;
+      void OrvyBackgroundService.stopForegroundIfRunning();
+    };
+  }, [openVoiceOverlay]);
+
+  const mainScreens = useMemo(
+    () => [
+      <HomeScreen onSeeAll={onHomeSeeAll} onMainTab={onMainTab} onOpenDiscoverProvince={openDiscoverProvince} />,
+      <KesfetScreen ref={kesfetKey} />,
+      <TurlarScreen initialQuery="" period={null} />,
+      <RotaOlusturScreen />,
+      null,
+    ],
+    [onHomeSeeAll, onMainTab, openDiscoverProvince],
+  );
+
+  return (
+    <div className="main-shell">
+      <div className="main-shell__body">
+        {mainScreens.map((page, index) => {
+          const shown = index === mainTab;
+          return (
+            <div
+              key={index}
+              className="main-shell__tab"
+              style={shown ? undefined : { visibility: 'hidden' }}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+            >
+              {page}
+            </div>
+          );
+        })}
+        <_OrvyMascotOverlay onTap={openVoiceOverlay} />
+        <button
+          type="button"
+          className="main-shell__more"
+          aria-label="Daha neler?"
+          onClick={() => void onNavTap(moreSheetIndex)}
+        >
+          <MdApps size={18} aria-hidden="true" />
+        </button>
+      </div>
+      <_AppBottomNav
+        currentIndex={mainTab}
+        loggedIn={Boolean(ApiService.token)}
+        userFirstName={ApiService.firstName}
+        profilePicture={ApiService.cachedProfilResmi}
+        onTap={(index) => void onNavTap(index)}
+      />
+    </div>
+  );
+}
+
+interface _NavDef {
+  icon: IconType;
+  activeIcon: IconType;
+  label: string;
+}
+
+interface _AppBottomNavProps {
+  currentIndex: number;
+  loggedIn: boolean;
+  userFirstName: string | null;
+  profilePicture: string | null;
+  onTap: (index: number) => void;
+}
+
+const _tabItems: readonly _NavDef[] = [
+  { icon: MdOutlineHome, activeIcon: MdHome, label: 'Ana Sayfa' },
+  { icon: MdTravelExplore, activeIcon: MdTravelExplore, label: 'Keşfet' },
+  { icon: MdOutlineLuggage, activeIcon: MdLuggage, label: 'Turlar' },
+  { icon: MdOutlineRoute, activeIcon: MdRoute, label: 'Rota' },
+];
+
+/** The shell's bottom bar; it holds no state and is built afresh from the shell's page and the sign-in state. */
+function _AppBottomNav({ currentIndex, loggedIn, userFirstName, profilePicture, onTap }: _AppBottomNavProps) {
+  const fifth: _NavDef = loggedIn
+    ? { icon: MdPersonOutline, activeIcon: MdPerson, label: userFirstName ?? 'Profil' }
+    : { icon: MdOutlineLogin, activeIcon: MdLogin, label: 'Giriş' };
+  const picture = loggedIn && profilePicture ? profilePicture : null;
+
+  return (
+    <nav className="app-bottom-nav" aria-label="Ana menü">
+      {[..._tabItems, fifth].map(({ icon: Icon, activeIcon: ActiveIcon, label }, index) => {
+        const selected = index === currentIndex;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="app-bottom-nav__item"
+            data-selected={selected}
+            aria-current={selected ? 'page' : undefined}
+            // A first name that is an empty text leaves the label empty; the button still needs a name.
+            aria-label={label === '' ? 'Profil' : undefined}
+            onClick={() => {
+              void haptics()
+                .light()
+                .catch(() => {});
+              onTap(index);
+            }}
+          >
+            <span className="app-bottom-nav__indicator" aria-hidden="true" />
+            <span className="app-bottom-nav__icon" aria-hidden="true">
+              {index === lastTab && picture !== null ? (
+                <_ProfileAvatarIcon picturePath={picture} selected={selected} />
+              ) : (
+                <>
+                  <Icon className="app-bottom-nav__glyph app-bottom-nav__glyph--idle" size={24} />
+                  <ActiveIcon className="app-bottom-nav__glyph app-bottom-nav__glyph--active" size={24} />
+                </>
+              )}
+            </span>
+            <span className="app-bottom-nav__label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+interface _ProfileAvatarIconProps {
+  picturePath: string;
+  selected: boolean;
+}
+
+/** The cached profile picture in a small ring; an SVG path is drawn as SVG, anything else as a bitmap. */
+function _ProfileAvatarIcon({ picturePath, selected }: _ProfileAvatarIconProps) {
+  const url = ApiService.avatarUrl(picturePath);
+  const svg = picturePath.toLowerCase().endsWith('.svg');
+  return (
+    <span
+      key={url}
+      className="app-bottom-nav__avatar"
+      data-selected={selected}
+      data-kind={svg ? 'svg' : 'bitmap'}
+    >
+      {svg ? (
+        <img src={url} alt="" />
+      ) : (
+        <>
+          <MdPerson className="app-bottom-nav__avatar-fallback" size={16} />
+          <img
+            src={url}
+            alt=""
+            // A picture that cannot be loaded leaves the person icon in the ring; nothing else changes.
+            onError={(e) => e.currentTarget.parentElement?.setAttribute('data-failed', '')}
+          />
+        </>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../widgets/placeholder_page';
+
+export function RotaOlusturScreen() {
+  return <PlaceholderPage title="Rota Oluştur" back={false} />;
+}

@@ -1,0 +1,11 @@
+import { PlaceholderPage } from '../widgets/placeholder_page';
+
+export interface TourDetailScreenProps {
+  tourId: number;
+  /** Whatever record the opener holds; may be empty, the page always reloads by id. */
+  tour?: Record<string, unknown>;
+}
+
+export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
+  return <PlaceholderPage title="Tur Detayı" fields={{ tourId, tour }} />;
+}

@@ -1,0 +1,56 @@
+import type { IconType } from 'react-icons';
+import { MdOutlineHome, MdOutlineLogin, MdOutlineLuggage, MdOutlineRoute, MdPersonOutline, MdTravelExplore } from 'react-icons/md';
+import { MainShell } from '../screens/main_shell';
+import { navigateToProfile } from '../screens/more_sheet';
+import { ApiService } from '../services/api_service';
+import { isFirstRoute, useNavigator } from '../ui/navigator';
+import './section_bottom_bar.css';
+
+interface Item {
+  icon: IconType;
+  label: string;
+}
+
+/**
+ * The five-item bar of the secondary list screens. It marks no item as current, gives no haptic feedback and
+ * reads the sign-in state only when its host screen renders.
+ */
+export function SectionBottomBar() {
+  const navigator = useNavigator();
+  const loggedIn = Boolean(ApiService.token);
+  const items: Item[] = [
+    { icon: MdOutlineHome, label: 'Ana Sayfa' },
+    { icon: MdTravelExplore, label: 'Keşfet' },
+    { icon: MdOutlineLuggage, label: 'Turlar' },
+    { icon: MdOutlineRoute, label: 'Rota' },
+    loggedIn ? { icon: MdPersonOutline, label: ApiService.firstName ?? 'Profil' } : { icon: MdOutlineLogin, label: 'Giriş' },
+  ];
+
+  const onTap = (index: number) => {
+    if (index === 0) {
+      navigator.popUntil(isFirstRoute);
+    } else if (index <= 3) {
+      // A fresh shell becomes the only page: everything below, the old shell included, is disposed.
+      void navigator.pushAndRemoveUntil(<MainShell initialTab={index} />, () => false);
+    } else {
+      navigateToProfile(navigator);
+    }
+  };
+
+  return (
+    <nav className="section-bottom-bar" aria-label="Bölüm menüsü">
+      {items.map(({ icon: Icon, label }, index) => (
+        <button
+          key={index}
+          type="button"
+          className="section-bottom-bar__item"
+          aria-label={label === '' ? 'Profil' : undefined}
+          onClick={() => onTap(index)}
+        >
+          <Icon className="section-bottom-bar__icon" size={24} aria-hidden="true" />
+          <span className="section-bottom-bar__label">{label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
