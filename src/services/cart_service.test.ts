@@ -1,0 +1,394 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePreferences } from '../platform/preferences/fake';
+import type { JsonMap } from '../utils/records';
+import type { CartAddRequest, CartService as CartServiceType } from './cart_service';
+import type * as FakeApiModule from './fake_api_service';
+
+vi.mock('./api_service', () => import('./fake_api_service'));
+
+let CartService: typeof CartServiceType;
+let api: typeof FakeApiModule.fakeApi;
+let prefs: FakePreferences;
+let noReply: () => Error;
+let refused: (status?: number) => Error;
+
+// The store keeps process-wide state, so every test loads fresh modules and fresh platform fakes.
+beforeEach(async () => {
+  vi.resetModules();
+  ({ fakeApi: api, noReply, refused } = (await import('./api_service')) as unknown as typeof FakeApiModule);
+  api.reset();
+  ({ CartService } = await import('./cart_service'));
+  prefs = (await import('../platform/fakes')).installPlatformFakes().preferences;
+});
+
+const line = (itemId: number, price: number, itemType = 'tur'): CartAddRequest => ({
+  itemType,
+  itemId,
+  price,
+  displayPrice: String(price),
+  image: `https://cdn.example.org/${itemId}.jpg`,
+  name: `Tur ${itemId}`,
+  subtitle: '2 gün',
+});
+
+const stored = (): unknown => JSON.parse(prefs.store.get('orvel_cart') as string);
+const store = (value: unknown) => prefs.store.set('orvel_cart', JSON.stringify(value));
+const ids = () => CartService.items.map((l) => [l.itemType, l.itemId, l.cartId]);
+// Lets every pending promise step of the store run (its work involves no timers).
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+async function signedInAtStart(token = 'tok-a') {
+  api.token = token;
+  await CartService.init();
+}
+
+describe('signed out', () => {
+  beforeEach(async () => {
+    await CartService.init();
+  });
+
+  it('adds device lines, totals them with the decimals charged and stores them in the JSON form', async () => {
+    expect(await CartService.add(line(1, 1499.5))).toBe(true);
+    expect(await CartService.add(line(2, 200))).toBe(true);
+    await flush();
+    expect(CartService.total).toBe(1699.5);
+    expect(CartService.displayTotal).toBe('1699.50 TL');
+    expect(stored()).toEqual([
+      {
+        cart_id: 0,
+        item_id: 1,
+        item_type: 'tur',
+        name: 'Tur 1',
+        subtitle: '2 gün',
+        image: 'https://cdn.example.org/1.jpg',
+        price: 1499.5,
+        display_price: '1499.5',
+      },
+      expect.objectContaining({ item_id: 2, price: 200 }),
+    ]);
+    expect(Object.keys((stored() as object[])[0] ?? {})).toEqual([
+      'cart_id',
+      'item_id',
+      'item_type',
+      'name',
+      'subtitle',
+      'image',
+      'price',
+      'display_price',
+    ]);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('writes a whole total without decimals', async () => {
+    await CartService.add(line(1, 1500));
+    await CartService.add(line(2, 200));
+    expect(CartService.displayTotal).toBe('1700 TL');
+  });
+
+  it('refuses an item already in the cart, by exact kind', async () => {
+    await CartService.add(line(1, 10));
+    expect(await CartService.add(line(1, 10))).toBe(false);
+    expect(await CartService.add(line(1, 10, 'otel'))).toBe(true);
+    expect(CartService.contains(1, 'tur')).toBe(true);
+    expect(CartService.contains(1, 'tour')).toBe(false);
+  });
+
+  it('removes lines and answers false for an absent line or id 0', async () => {
+    await CartService.add(line(1, 10));
+    expect(await CartService.remove(9, 'tur')).toBe(false);
+    expect(await CartService.remove(1, 'tur')).toBe(true);
+    expect(CartService.items).toEqual([]);
+    expect(CartService.displayTotal).toBe('0 TL');
+  });
+
+  it('clears to an empty cart with total 0 and an empty total text, and saves it', async () => {
+    await CartService.add(line(1, 10));
+    await CartService.clear();
+    expect([CartService.items.length, CartService.total, CartService.displayTotal]).toEqual([0, 0, '']);
+    expect(stored()).toEqual([]);
+  });
+
+  it('hands out a copy of the lines', async () => {
+    await CartService.add(line(1, 10));
+    expect(Object.isFrozen(CartService.items)).toBe(true);
+    expect(CartService.items).not.toBe(CartService.items);
+  });
+});
+
+describe('device copy at start', () => {
+  it('loads a mixed copy of legacy and new-form lines', async () => {
+    store([
+      { id: '7', type: 'otel', title: 'Otel', extra: '2 gece', imageUrl: 'a.jpg', price: '1250.5' },
+      { item_id: 3, type: 'tur', name: 'Kapadokya', price: 900, display_price: '900 ₺', cart_id: 12 },
+    ]);
+    await CartService.init();
+    expect(CartService.items.map((l) => ({ ...l }))).toEqual([
+      {
+        cartId: 0,
+        itemId: 7,
+        itemType: 'otel',
+        name: 'Otel',
+        subtitle: '2 gece',
+        image: 'a.jpg',
+        price: 1250.5,
+        displayPrice: '',
+      },
+      {
+        cartId: 12,
+        itemId: 3,
+        itemType: 'tur',
+        name: 'Kapadokya',
+        subtitle: '',
+        image: '',
+        price: 900,
+        displayPrice: '900 ₺',
+      },
+    ]);
+    expect(CartService.displayTotal).toBe('2150.50 TL');
+  });
+
+  it.each([
+    ['one element is not an object', [{ item_id: 1, price: 5 }, 'x']],
+    ['the copy is not a list', { item_id: 1 }],
+    ['the copy is not JSON', '{'],
+  ])('loads nothing when %s', async (_case, value) => {
+    if (typeof value === 'string') prefs.store.set('orvel_cart', value);
+    else store(value);
+    await CartService.init();
+    expect([CartService.items.length, CartService.total, CartService.displayTotal]).toEqual([0, 0, '']);
+  });
+
+  it('loads once per process', async () => {
+    await CartService.init();
+    store([{ item_id: 1, item_type: 'tur', price: 5 }]);
+    await CartService.init();
+    expect(CartService.items).toEqual([]);
+  });
+});
+
+describe('signed in', () => {
+  it('adds to the server cart and shows the server lines and total', async () => {
+    await signedInAtStart();
+    expect(await CartService.add(line(5, 1200))).toBe(true);
+    expect(api.callsOf('addToCart')).toEqual(['addToCart "tur" 5 1200']);
+    expect(ids()).toEqual([['tur', 5, 100]]);
+    expect([CartService.total, CartService.displayTotal]).toEqual([1200, '1200 TL']);
+  });
+
+  it.each([
+    ['a reply with a failing status', () => refused(409)],
+    ['a 2xx reply with success false', () => ({ success: false, error: 'Stokta yok' })],
+    ['a 2xx reply without success', () => ({ data: null })],
+  ])('treats %s as a refusal: false and nothing changes', async (_case, reply) => {
+    await signedInAtStart();
+    api.next('addToCart', reply());
+    expect(await CartService.add(line(5, 1200))).toBe(false);
+    await flush();
+    expect(CartService.items).toEqual([]);
+    expect(prefs.store.has('orvel_cart')).toBe(false);
+  });
+
+  it('keeps a line on the device when no reply arrives, and hands it to the server at the next sync', async () => {
+    await signedInAtStart();
+    api.next('addToCart', noReply());
+    expect(await CartService.add(line(5, 1200))).toBe(true);
+    await flush();
+    expect(ids()).toEqual([['tur', 5, 0]]);
+    expect(stored()).toEqual([expect.objectContaining({ cart_id: 0, item_id: 5 })]);
+
+    expect(await CartService.add(line(6, 300))).toBe(true);
+    expect(api.callsOf('addToCart')).toEqual([
+      'addToCart "tur" 5 1200',
+      'addToCart "tur" 6 300',
+      'addToCart "tur" 5 1200',
+    ]);
+    expect(ids()).toEqual([
+      ['tur', 6, 100],
+      ['tur', 5, 101],
+    ]);
+    expect(stored()).toEqual([
+      expect.objectContaining({ cart_id: 100, item_id: 6 }),
+      expect.objectContaining({ cart_id: 101, item_id: 5 }),
+    ]);
+  });
+
+  it('offers stored device lines at start and keeps those the server refuses', async () => {
+    store([
+      { id: 1, type: 'tur', title: 'Eski', price: 100 },
+      { item_id: 2, item_type: 'otel', price: 50.25, cart_id: 0 },
+    ]);
+    api.next('addToCart', refused(422));
+    await signedInAtStart();
+    expect(api.callsOf('addToCart')).toEqual(['addToCart "tur" 1 100', 'addToCart "otel" 2 50.25']);
+    expect(ids()).toEqual([
+      ['otel', 2, 100],
+      ['tur', 1, 0],
+    ]);
+    expect(CartService.total).toBe(150.25);
+    expect(CartService.displayTotal).toBe('150.25 TL');
+    expect(stored()).toEqual([
+      expect.objectContaining({ cart_id: 100 }),
+      expect.objectContaining({ cart_id: 0, item_id: 1 }),
+    ]);
+  });
+
+  it('does not offer a device line the server already lists', async () => {
+    api.cart = [{ cart_id: 9, item_id: 1, item_type: 'tur', name: 'x', price: 100 }];
+    store([{ item_id: 1, item_type: 'tur', price: 100, cart_id: 0 }]);
+    await signedInAtStart();
+    expect(api.callsOf('addToCart')).toEqual([]);
+    expect(ids()).toEqual([['tur', 1, 9]]);
+    expect(stored()).toEqual([expect.objectContaining({ cart_id: 9 })]);
+  });
+
+  it('sends one request for two overlapping adds of the same item', async () => {
+    await signedInAtStart();
+    let answer!: (reply: JsonMap) => void;
+    api.next('addToCart', new Promise<JsonMap>((r) => (answer = r)));
+    const first = CartService.add(line(5, 10));
+    const second = CartService.add(line(5, 10));
+    expect(await second).toBe(false);
+    api.cart.push({ cart_id: 7, item_id: 5, item_type: 'tur', name: 'x', price: 10 });
+    answer({ success: true });
+    expect(await first).toBe(true);
+    expect(api.callsOf('addToCart')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an element that is not an object',
+      { items: [{ item_id: 1, item_type: 'tur', price: 5 }, 3], total: 5 },
+    ],
+    ['a total that is not a number', { items: [{ item_id: 1, item_type: 'tur', price: 5 }], total: '5' }],
+  ])('falls back to the device copy as a whole on %s', async (_case, data) => {
+    store([{ item_id: 8, item_type: 'otel', price: 40, cart_id: 0 }]);
+    api.next('getCart', { success: true, data });
+    await signedInAtStart();
+    expect(ids()).toEqual([['otel', 8, 0]]);
+    expect([CartService.total, CartService.displayTotal]).toEqual([40, '40 TL']);
+  });
+
+  it('leaves lines and totals alone when the cart data is a list', async () => {
+    await signedInAtStart();
+    await CartService.add(line(5, 10));
+    api.next('getCart', { success: true, data: [] });
+    expect(await CartService.remove(5, 'tur')).toBe(true);
+    expect(ids()).toEqual([['tur', 5, 100]]);
+    expect([CartService.total, CartService.displayTotal]).toEqual([10, '10 TL']);
+  });
+
+  it('falls back to the device copy when the cart cannot be read at start', async () => {
+    store([{ item_id: 8, item_type: 'otel', price: 40, cart_id: 3 }]);
+    api.next('getCart', noReply());
+    await signedInAtStart();
+    expect(ids()).toEqual([['otel', 8, 3]]);
+  });
+
+  it('uses the server total text, or its own when the server sends none', async () => {
+    api.cart = [{ cart_id: 9, item_id: 1, item_type: 'tur', name: 'x', price: 99.5 }];
+    api.next('getCart', { success: true, data: { items: api.cart, total: 99.5 } });
+    await signedInAtStart();
+    expect(CartService.displayTotal).toBe('99.50 TL');
+    await CartService.add(line(2, 100));
+    expect(CartService.displayTotal).toBe('199.5 TL');
+  });
+
+  describe('remove', () => {
+    beforeEach(async () => {
+      await signedInAtStart();
+      await CartService.add(line(5, 10));
+    });
+
+    it('deletes the server row by its cart id and re-reads the cart', async () => {
+      expect(await CartService.remove(5, 'tur')).toBe(true);
+      expect(api.callsOf('removeFromCart')).toEqual(['removeFromCart 100']);
+      expect(CartService.items).toEqual([]);
+    });
+
+    it.each([
+      ['a failing status', () => refused(403)],
+      ['success false', () => ({ success: false })],
+    ])('keeps the line and answers false on %s', async (_case, reply) => {
+      api.next('removeFromCart', reply());
+      expect(await CartService.remove(5, 'tur')).toBe(false);
+      expect(ids()).toEqual([['tur', 5, 100]]);
+    });
+
+    it('removes the line locally when no reply arrives', async () => {
+      api.next('removeFromCart', noReply());
+      expect(await CartService.remove(5, 'tur')).toBe(true);
+      expect(CartService.items).toEqual([]);
+    });
+
+    it('removes a device-only line without a request', async () => {
+      api.next('addToCart', noReply());
+      await CartService.add(line(6, 10));
+      api.calls.length = 0;
+      expect(await CartService.remove(6, 'tur')).toBe(true);
+      expect(api.calls).toEqual([]);
+      await flush();
+      expect(stored()).toEqual([expect.objectContaining({ item_id: 5 })]);
+    });
+  });
+
+  it('clears server lines one by one, ignoring failures, and drops device-only lines', async () => {
+    await signedInAtStart();
+    await CartService.add(line(1, 10));
+    await CartService.add(line(2, 20));
+    api.next('addToCart', noReply());
+    await CartService.add(line(3, 30));
+    api.next('delete', noReply());
+    await CartService.clear();
+    expect(api.callsOf('delete')).toEqual(['delete "cart" {"id":"100"}', 'delete "cart" {"id":"101"}']);
+    expect(ids()).toEqual([['tur', 1, 100]]);
+    expect(api.callsOf('addToCart')).toHaveLength(3);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('hands the signed-out lines to the server at sign-in and shows the server cart', async () => {
+    api.cart = [{ cart_id: 50, item_id: 9, item_type: 'otel', name: 'x', price: 500 }];
+    await CartService.init();
+    await CartService.add(line(1, 100));
+    api.signIn('tok-a');
+    await flush();
+    expect(ids()).toEqual([
+      ['otel', 9, 50],
+      ['tur', 1, 100],
+    ]);
+    expect(CartService.total).toBe(600);
+  });
+
+  it('drops the server lines at sign-out and reads the device copy again', async () => {
+    await signedInAtStart();
+    await CartService.add(line(1, 100));
+    api.next('addToCart', noReply());
+    await CartService.add(line(2, 50));
+    await flush();
+    api.signOut();
+    await flush();
+    expect(ids()).toEqual([['tur', 2, 0]]);
+    expect(CartService.displayTotal).toBe('50 TL');
+    expect(stored()).toEqual([expect.objectContaining({ item_id: 2, cart_id: 0 })]);
+  });
+
+  it('ignores an auth change that keeps the same user', async () => {
+    await signedInAtStart();
+    api.calls.length = 0;
+    api.authState.notifyListeners();
+    await flush();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('discards a sync that finishes after the user signed out', async () => {
+    await CartService.init();
+    let answer!: (reply: JsonMap) => void;
+    api.cart = [{ cart_id: 50, item_id: 9, item_type: 'otel', name: 'x', price: 500 }];
+    api.next('getCart', new Promise<JsonMap>((r) => (answer = r)));
+    api.signIn('tok-a');
+    api.signOut();
+    answer({ success: true, data: { items: api.cart, total: 500 } });
+    await flush();
+    expect(CartService.items).toEqual([]);
+  });
+});
