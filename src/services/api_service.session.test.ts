@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { ApiService, type JsonMap } from './api_service';
@@ -14,8 +13,10 @@ const testConfig = vi.hoisted(() => ({
 vi.mock('../config', () => ({ config: testConfig }));
 
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-const b64url = (text: string) => base64(new TextEncoder().encode(text)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-const jwt = (payload: unknown) => `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(payload))}.c2ln`;
+const b64url = (text: string) =>
+  base64(new TextEncoder().encode(text)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const jwt = (payload: unknown) =>
+  `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(payload))}.c2ln`;
 
 let server: TestServer;
 
@@ -182,7 +183,11 @@ describe('the cached profile picture', () => {
   });
 
   it.each<[string, JsonMap, string | null]>([
-    ['profil_resmi first', { user: { profil_resmi: '/a.png', avatar: '/b.png', profile_image: '/c.png' } }, '/a.png'],
+    [
+      'profil_resmi first',
+      { user: { profil_resmi: '/a.png', avatar: '/b.png', profile_image: '/c.png' } },
+      '/a.png',
+    ],
     ['then avatar', { user: { avatar: '/b.png', profile_image: '/c.png' } }, '/b.png'],
     ['then profile_image', { user: { profile_image: 'https://cdn.test/c.png' } }, 'https://cdn.test/c.png'],
     ['a present blank value clears it', { user: { profil_resmi: ' ' } }, null],
@@ -201,7 +206,9 @@ describe('the cached profile picture', () => {
   });
 
   it('registration caches nothing', async () => {
-    server.handle((_req, res) => sendJson(res, 200, { success: true, needs_verification: true, user: { profil_resmi: '/r.png' } }));
+    server.handle((_req, res) =>
+      sendJson(res, 200, { success: true, needs_verification: true, user: { profil_resmi: '/r.png' } }),
+    );
     await ApiService.register({ name: 'A', email: 'a@b.co', password: 'p' });
     expect(ApiService.cachedProfilResmi).toBeNull();
   });
@@ -226,7 +233,8 @@ describe('the cached profile picture', () => {
     ApiService.setToken('ilk.kullanici.tok');
     let answer: (() => void) | undefined;
     server.handle((req, res) => {
-      if (req.path === '/v1/user') answer = () => sendJson(res, 200, { success: true, data: { profil_resmi: '/ilk.png' } });
+      if (req.path === '/v1/user')
+        answer = () => sendJson(res, 200, { success: true, data: { profil_resmi: '/ilk.png' } });
       else sendJson(res, 200, { success: true });
     });
     const call = ApiService.getProfile();
@@ -240,8 +248,22 @@ describe('the cached profile picture', () => {
 
 describe('token claims', () => {
   it.each<[string, unknown, string | null, string | null, string | null, string]>([
-    ['a Turkish name and e-mail', { name: 'Şükrü Öztürk', email: 'sukru@ornek.com.tr' }, 'Şükrü Öztürk', 'Şükrü', 'sukru@ornek.com.tr', 'sukru@ornek.com.tr'],
-    ['an e-mail with blanks and capitals', { name: 'Ali Veli', email: '  Ali.VELI@Örnek.COM ' }, 'Ali Veli', 'Ali', '  Ali.VELI@Örnek.COM ', 'ali.veli@örnek.com'],
+    [
+      'a Turkish name and e-mail',
+      { name: 'Şükrü Öztürk', email: 'sukru@ornek.com.tr' },
+      'Şükrü Öztürk',
+      'Şükrü',
+      'sukru@ornek.com.tr',
+      'sukru@ornek.com.tr',
+    ],
+    [
+      'an e-mail with blanks and capitals',
+      { name: 'Ali Veli', email: '  Ali.VELI@Örnek.COM ' },
+      'Ali Veli',
+      'Ali',
+      '  Ali.VELI@Örnek.COM ',
+      'ali.veli@örnek.com',
+    ],
     ['a blank e-mail', { name: 'İLKNUR Işık', email: '   ' }, 'İLKNUR Işık', 'İLKNUR', '   ', 'ilknur işık'],
     ['a name alone, untrimmed', { name: ' Can' }, ' Can', '', null, ' can'],
     ['a name without a blank', { name: 'Zeynep' }, 'Zeynep', 'Zeynep', null, 'zeynep'],

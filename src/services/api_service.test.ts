@@ -1,8 +1,14 @@
-// @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiService, REQUEST_TIMEOUT_MS, redactUrl, type JsonMap } from './api_service';
 import { decodeLatin1 } from '../utils/latin1';
-import { bodyText, refusedOrigin, send, sendJson, startTestServer, type TestServer } from './api_service.test_server';
+import {
+  bodyText,
+  refusedOrigin,
+  send,
+  sendJson,
+  startTestServer,
+  type TestServer,
+} from './api_service.test_server';
 
 const testConfig = vi.hoisted(() => ({
   apiBaseUrl: '',
@@ -65,14 +71,32 @@ class BrowserLikeTextDecoder extends TextDecoder {
 describe('reply handling', () => {
   it.each<[string, number, string | Uint8Array, string | undefined, string]>([
     ['a JSON list', 200, '[1,2]', 'application/json', 'Sunucudan geçersiz yanıt alındı'],
-    ['an HTML error page', 500, '<html><body>Internal error</body></html>', 'text/html', 'Sunucudan geçersiz yanıt alındı'],
-    ['a 404 with an error text', 404, '{"success":false,"error":"Tur bulunamadı"}', 'application/json', 'Tur bulunamadı'],
+    [
+      'an HTML error page',
+      500,
+      '<html><body>Internal error</body></html>',
+      'text/html',
+      'Sunucudan geçersiz yanıt alındı',
+    ],
+    [
+      'a 404 with an error text',
+      404,
+      '{"success":false,"error":"Tur bulunamadı"}',
+      'application/json',
+      'Tur bulunamadı',
+    ],
     ['a 400 without error', 400, '{"success":false}', 'application/json', 'Bir hata oluştu (400)'],
     ['a number as error', 422, '{"error":42}', 'application/json', '42'],
     ['an object as error', 409, '{"error":{"kod":7}}', 'application/json', '{"kod":7}'],
     ['a null error', 503, '{"error":null}', 'application/json', 'Bir hata oluştu (503)'],
     ['a 302 with an object', 302, '{"success":true}', 'application/json', 'Bir hata oluştu (302)'],
-    ['malformed UTF-8 in JSON', 200, new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0x31, 0x7d]), 'application/json', 'Sunucudan geçersiz yanıt alındı'],
+    [
+      'malformed UTF-8 in JSON',
+      200,
+      new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0x31, 0x7d]),
+      'application/json',
+      'Sunucudan geçersiz yanıt alındı',
+    ],
     ['an empty body', 204, '', 'application/json', 'Sunucudan geçersiz yanıt alındı'],
   ])('%s fails with its text and status', async (_name, status, body, type, message) => {
     server.handle((_req, res) => send(res, status, body, type));
@@ -95,9 +119,19 @@ describe('reply handling', () => {
     ['JSON without a charset is UTF-8', utf8('{"ad":"Şükrü Öztürk"}'), 'application/json', 'Şükrü Öztürk'],
     ['a named UTF-8 charset', utf8('{"ad":"İğdır"}'), 'text/plain; charset=UTF-8', 'İğdır'],
     // 0x80 and 0x9F stay U+0080 and U+009F under ISO-8859-1; windows-1252 would make them "€" and "Ÿ".
-    ['another type without a charset is ISO-8859-1', latin1('{"ad":"Çay \x80\x9F"}'), 'text/plain', 'Çay \u0080\u009F'],
+    [
+      'another type without a charset is ISO-8859-1',
+      latin1('{"ad":"Çay \x80\x9F"}'),
+      'text/plain',
+      'Çay \u0080\u009F',
+    ],
     ['no content type at all is ISO-8859-1', latin1('{"ad":"Ölü\x85"}'), undefined, 'Ölü\u0085'],
-    ['a named ISO-8859-1 charset is the true one', latin1('{"ad":"Gök\x92"}'), 'application/json; charset="iso-8859-1"', 'Gök\u0092'],
+    [
+      'a named ISO-8859-1 charset is the true one',
+      latin1('{"ad":"Gök\x92"}'),
+      'application/json; charset="iso-8859-1"',
+      'Gök\u0092',
+    ],
   ])('decodes the body by its character set: %s', async (_name, body, type, expected) => {
     // Browsers decode the label "iso-8859-1" as windows-1252; Node does not, so the test decoder does.
     vi.stubGlobal('TextDecoder', BrowserLikeTextDecoder);
@@ -123,10 +157,14 @@ describe('request addresses and headers', () => {
 
   it('form-encodes parameters in order, with _tok last while signed in', async () => {
     ApiService.setToken(TOKEN);
-    await ApiService.get('tours', { params: { q: 'Kapadokya turu', bos: '', 'şehir': 'İzmir&Çeşme=1', yol: 'a/b+c*~' } });
+    await ApiService.get('tours', {
+      params: { q: 'Kapadokya turu', bos: '', şehir: 'İzmir&Çeşme=1', yol: 'a/b+c*~' },
+    });
     const [req] = server.requests;
     expect(req?.path).toBe('/v1/tours');
-    expect(req?.query).toBe('q=Kapadokya+turu&bos&%C5%9Fehir=%C4%B0zmir%26%C3%87e%C5%9Fme%3D1&yol=a%2Fb%2Bc*%7E&_tok=aaa.bbb.ccc');
+    expect(req?.query).toBe(
+      'q=Kapadokya+turu&bos&%C5%9Fehir=%C4%B0zmir%26%C3%87e%C5%9Fme%3D1&yol=a%2Fb%2Bc*%7E&_tok=aaa.bbb.ccc',
+    );
     expect(req?.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(req?.headers['content-type']).toBe('application/json');
   });
@@ -176,7 +214,10 @@ describe('failures before a reply', () => {
     await server.received(1);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     const error = await call;
-    expect(error).toMatchObject({ message: 'Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.', statusCode: 0 });
+    expect(error).toMatchObject({
+      message: 'Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.',
+      statusCode: 0,
+    });
     answer?.();
   });
 
@@ -199,9 +240,21 @@ describe('failures before a reply', () => {
 
   it.each<[string, unknown, string]>([
     ['a browser network error', new TypeError('Failed to fetch'), 'İnternet bağlantısı bulunamadı.'],
-    ['a failed name lookup', new TypeError('fetch failed', { cause: { code: 'ENOTFOUND' } }), 'İnternet bağlantısı bulunamadı.'],
-    ['a reset connection', new TypeError('fetch failed', { cause: { code: 'ECONNRESET' } }), 'İnternet bağlantısı bulunamadı.'],
-    ['a connect time-out', new TypeError('fetch failed', { cause: { code: 'UND_ERR_CONNECT_TIMEOUT' } }), 'Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.'],
+    [
+      'a failed name lookup',
+      new TypeError('fetch failed', { cause: { code: 'ENOTFOUND' } }),
+      'İnternet bağlantısı bulunamadı.',
+    ],
+    [
+      'a reset connection',
+      new TypeError('fetch failed', { cause: { code: 'ECONNRESET' } }),
+      'İnternet bağlantısı bulunamadı.',
+    ],
+    [
+      'a connect time-out',
+      new TypeError('fetch failed', { cause: { code: 'UND_ERR_CONNECT_TIMEOUT' } }),
+      'Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.',
+    ],
     ['any other failure, whatever its text', new Error('socketexception timeout'), 'Bağlantı hatası oluştu.'],
   ])('maps %s by what it is', async (_name, failure, message) => {
     const spy = vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(failure);
@@ -233,7 +286,9 @@ describe('failures before a reply', () => {
 describe('avatar upload', () => {
   it('posts one multipart file part with only the Authorization header', async () => {
     ApiService.setToken(TOKEN);
-    server.handle((_req, res) => sendJson(res, 200, { success: true, data: { profil_resmi: '/uploads/a.jpg' } }));
+    server.handle((_req, res) =>
+      sendJson(res, 200, { success: true, data: { profil_resmi: '/uploads/a.jpg' } }),
+    );
     const reply = await ApiService.uploadAvatar(new Uint8Array([0xff, 0xd8, 0x01]), 'foto.jpg');
     expect(reply.data).toEqual({ profil_resmi: '/uploads/a.jpg' });
     const [req] = server.requests;
@@ -278,8 +333,20 @@ describe('endpoint wrappers', () => {
     ['getTours', () => ApiService.getTours(100), 'GET', '/v1/tours?limit=100&offset=0', null],
     ['getTourDetail', () => ApiService.getTourDetail(7), 'GET', '/v1/tours?id=7', null],
     ['getHotels alone', () => ApiService.getHotels(60), 'GET', '/v1/hotels?limit=60', null],
-    ['getHotels with type and q', () => ApiService.getHotels(80, { type: 'bungalov', q: 'göl evi' }), 'GET', '/v1/hotels?otel_tipi=bungalov&q=g%C3%B6l+evi&limit=80', null],
-    ['getHotels with q only', () => ApiService.getHotels(8, { q: 'Bodrum' }), 'GET', '/v1/hotels?q=Bodrum&limit=8', null],
+    [
+      'getHotels with type and q',
+      () => ApiService.getHotels(80, { type: 'bungalov', q: 'göl evi' }),
+      'GET',
+      '/v1/hotels?otel_tipi=bungalov&q=g%C3%B6l+evi&limit=80',
+      null,
+    ],
+    [
+      'getHotels with q only',
+      () => ApiService.getHotels(8, { q: 'Bodrum' }),
+      'GET',
+      '/v1/hotels?q=Bodrum&limit=8',
+      null,
+    ],
     ['getHotelDetail', () => ApiService.getHotelDetail(3), 'GET', '/v1/hotels?id=3', null],
     ['getHome', () => ApiService.getHome(), 'GET', '/v1/home', null],
     ['getKesfet', () => ApiService.getKesfet('Muğla'), 'GET', '/v1/kesfet?sehir=Mu%C4%9Fla&limit=24', null],
@@ -288,33 +355,101 @@ describe('endpoint wrappers', () => {
     ['getProfile', () => ApiService.getProfile(), 'GET', '/v1/user', null],
     ['getIller', () => ApiService.getIller(), 'GET', '/v1/adres?action=iller', null],
     ['getIlceler', () => ApiService.getIlceler(35), 'GET', '/v1/adres?action=ilceler&il_id=35', null],
-    ['getMahalleler', () => ApiService.getMahalleler(410), 'GET', '/v1/adres?action=mahalleler&ilce_id=410', null],
+    [
+      'getMahalleler',
+      () => ApiService.getMahalleler(410),
+      'GET',
+      '/v1/adres?action=mahalleler&ilce_id=410',
+      null,
+    ],
     ['getFavorites', () => ApiService.getFavorites('otel'), 'GET', '/v1/favorites?type=otel', null],
     ['getCart', () => ApiService.getCart(), 'GET', '/v1/cart', null],
     ['removeFromCart', () => ApiService.removeFromCart(91), 'DELETE', '/v1/cart?id=91', null],
-    ['login', () => ApiService.login('a@b.co', 'gizli'), 'POST', '/v1/auth?action=login', { email: 'a@b.co', password: 'gizli' }],
+    [
+      'login',
+      () => ApiService.login('a@b.co', 'gizli'),
+      'POST',
+      '/v1/auth?action=login',
+      { email: 'a@b.co', password: 'gizli' },
+    ],
     [
       'register with every field',
-      () => ApiService.register({ name: 'Ayşe Kaya', email: 'a@b.co', password: 'p', dogumTarihi: '1990-05-04', phone: '5551112233' }),
+      () =>
+        ApiService.register({
+          name: 'Ayşe Kaya',
+          email: 'a@b.co',
+          password: 'p',
+          dogumTarihi: '1990-05-04',
+          phone: '5551112233',
+        }),
       'POST',
       '/v1/auth?action=register',
       { name: 'Ayşe Kaya', email: 'a@b.co', password: 'p', phone: '5551112233', dogum_tarihi: '1990-05-04' },
     ],
     [
       'register with an empty phone',
-      () => ApiService.register({ name: 'Ayşe', email: 'a@b.co', password: 'p', phone: '', dogumTarihi: null }),
+      () =>
+        ApiService.register({ name: 'Ayşe', email: 'a@b.co', password: 'p', phone: '', dogumTarihi: null }),
       'POST',
       '/v1/auth?action=register',
       { name: 'Ayşe', email: 'a@b.co', password: 'p' },
     ],
-    ['verifyEmail', () => ApiService.verifyEmail('a@b.co', '123456'), 'POST', '/v1/auth?action=verify', { email: 'a@b.co', kod: '123456' }],
-    ['forgotPassword', () => ApiService.forgotPassword('a@b.co'), 'POST', '/v1/auth?action=forgot', { email: 'a@b.co' }],
-    ['resetPassword', () => ApiService.resetPassword('a@b.co', '654321', 'yeni'), 'POST', '/v1/auth?action=reset', { email: 'a@b.co', kod: '654321', password: 'yeni' }],
-    ['googleLogin', () => ApiService.googleLogin('id.tok'), 'POST', '/v1/auth?action=google', { id_token: 'id.tok' }],
-    ['addFavorite', () => ApiService.addFavorite(5, 'tur'), 'POST', '/v1/favorites?action=add', { item_id: 5, type: 'tur' }],
-    ['removeFavorite', () => ApiService.removeFavorite(5, 'mekan'), 'POST', '/v1/favorites?action=remove', { item_id: 5, type: 'mekan' }],
-    ['addToCart', () => ApiService.addToCart('otel', 4, 1250.5), 'POST', '/v1/cart', { type: 'otel', id: 4, price: 1250.5 }],
-    ['updateProfile with some fields', () => ApiService.updateProfile({ adresDetay: 'Cad. 1', ilId: 6, tamAdi: 'Ali Veli' }), 'PUT', '/v1/user', { tam_adi: 'Ali Veli', il_id: 6, adres_detay: 'Cad. 1' }],
+    [
+      'verifyEmail',
+      () => ApiService.verifyEmail('a@b.co', '123456'),
+      'POST',
+      '/v1/auth?action=verify',
+      { email: 'a@b.co', kod: '123456' },
+    ],
+    [
+      'forgotPassword',
+      () => ApiService.forgotPassword('a@b.co'),
+      'POST',
+      '/v1/auth?action=forgot',
+      { email: 'a@b.co' },
+    ],
+    [
+      'resetPassword',
+      () => ApiService.resetPassword('a@b.co', '654321', 'yeni'),
+      'POST',
+      '/v1/auth?action=reset',
+      { email: 'a@b.co', kod: '654321', password: 'yeni' },
+    ],
+    [
+      'googleLogin',
+      () => ApiService.googleLogin('id.tok'),
+      'POST',
+      '/v1/auth?action=google',
+      { id_token: 'id.tok' },
+    ],
+    [
+      'addFavorite',
+      () => ApiService.addFavorite(5, 'tur'),
+      'POST',
+      '/v1/favorites?action=add',
+      { item_id: 5, type: 'tur' },
+    ],
+    [
+      'removeFavorite',
+      () => ApiService.removeFavorite(5, 'mekan'),
+      'POST',
+      '/v1/favorites?action=remove',
+      { item_id: 5, type: 'mekan' },
+    ],
+    [
+      'addToCart',
+      () => ApiService.addToCart('otel', 4, 1250.5),
+      'POST',
+      '/v1/cart',
+      { type: 'otel', id: 4, price: 1250.5 },
+    ],
+    [
+      'updateProfile with some fields',
+      () => ApiService.updateProfile({ adresDetay: 'Cad. 1', ilId: 6, tamAdi: 'Ali Veli' }),
+      'PUT',
+      '/v1/user',
+      { tam_adi: 'Ali Veli', il_id: 6, adres_detay: 'Cad. 1' },
+    ],
     [
       'updateProfile with every field',
       () =>
@@ -331,7 +466,17 @@ describe('endpoint wrappers', () => {
         }),
       'PUT',
       '/v1/user',
-      { tam_adi: 'A B', telefon: '555', dogum_tarihi: '2000-01-02', tckn: '11111111110', profil_resmi: '/p.png', il_id: 1, ilce_id: 2, mahalle_id: 3, adres_detay: 'd' },
+      {
+        tam_adi: 'A B',
+        telefon: '555',
+        dogum_tarihi: '2000-01-02',
+        tckn: '11111111110',
+        profil_resmi: '/p.png',
+        il_id: 1,
+        ilce_id: 2,
+        mahalle_id: 3,
+        adres_detay: 'd',
+      },
     ],
   ])('%s', async (_name, call, method, url, body) => {
     await call();
@@ -375,7 +520,10 @@ describe('guides with the home fallback', () => {
   });
 
   it("falls back to the home feed's guides when guides fails", async () => {
-    answer([404, { error: 'Bulunamadı' }], [200, { success: true, data: { rehberler: guides, stories: [] } }]);
+    answer(
+      [404, { error: 'Bulunamadı' }],
+      [200, { success: true, data: { rehberler: guides, stories: [] } }],
+    );
     await expect(ApiService.getGuides(50)).resolves.toEqual({ success: true, data: guides });
     expect(server.requests.map((r) => r.url)).toEqual(['/v1/guides?limit=50', '/v1/home']);
   });
@@ -427,7 +575,20 @@ describe('tour periods', () => {
     await expect(ApiService.getTourPeriods()).resolves.toEqual(['Ağustos 2026']);
   });
 
-  const nextTwelve = ['Kasım 2026', 'Aralık 2026', 'Ocak 2027', 'Şubat 2027', 'Mart 2027', 'Nisan 2027', 'Mayıs 2027', 'Haziran 2027', 'Temmuz 2027', 'Ağustos 2027', 'Eylül 2027', 'Ekim 2027'];
+  const nextTwelve = [
+    'Kasım 2026',
+    'Aralık 2026',
+    'Ocak 2027',
+    'Şubat 2027',
+    'Mart 2027',
+    'Nisan 2027',
+    'Mayıs 2027',
+    'Haziran 2027',
+    'Temmuz 2027',
+    'Ağustos 2027',
+    'Eylül 2027',
+    'Ekim 2027',
+  ];
 
   it.each<[string, unknown]>([
     ['no tour is dated', [{ kalkis_tarihi: '' }, { tur_adi: 'x' }]],
@@ -457,7 +618,9 @@ describe('tour periods', () => {
 
 describe('partner fare hub', () => {
   function hub(status: number, body: unknown, type = 'application/json') {
-    server.handle((_req, res) => send(res, status, typeof body === 'string' ? body : JSON.stringify(body), type));
+    server.handle((_req, res) =>
+      send(res, status, typeof body === 'string' ? body : JSON.stringify(body), type),
+    );
   }
 
   it.each<[string, () => Promise<JsonMap[]>, string]>([
@@ -488,7 +651,12 @@ describe('partner fare hub', () => {
     ['data when results is null', 200, { status: 'success', results: null, data: [{ id: 3 }] }, [{ id: 3 }]],
     ['an empty list when no list is given', 200, { status: 'success', results: 'none' }, []],
     ['an empty list when the hub has nothing', 200, { status: 'success', results: [] }, []],
-    ['only the object elements', 200, { status: 'success', results: [{ id: 1 }, null, 'x', [2]] }, [{ id: 1 }]],
+    [
+      'only the object elements',
+      200,
+      { status: 'success', results: [{ id: 1 }, null, 'x', [2]] },
+      [{ id: 1 }],
+    ],
     ['any 2xx status', 201, { status: 'success', results: [{ id: 4 }] }, [{ id: 4 }]],
   ])('a success reply yields %s', async (_name, status, body, expected) => {
     hub(status, body);
@@ -496,10 +664,31 @@ describe('partner fare hub', () => {
   });
 
   it.each<[string, number, unknown, string, string, number]>([
-    ['a refused status with its message', 200, { status: 'error', message: 'Geçersiz anahtar', results: [{ id: 1 }] }, 'application/json', 'Geçersiz anahtar', 200],
-    ['a refused status without a message', 200, { status: 'fail' }, 'application/json', 'Bir hata oluştu (200)', 200],
+    [
+      'a refused status with its message',
+      200,
+      { status: 'error', message: 'Geçersiz anahtar', results: [{ id: 1 }] },
+      'application/json',
+      'Geçersiz anahtar',
+      200,
+    ],
+    [
+      'a refused status without a message',
+      200,
+      { status: 'fail' },
+      'application/json',
+      'Bir hata oluştu (200)',
+      200,
+    ],
     ['a server error', 500, { status: 'error' }, 'application/json', 'Bir hata oluştu (500)', 500],
-    ['a 403 with the hub message', 403, { status: 'error', message: 'Yetkisiz' }, 'application/json', 'Yetkisiz', 403],
+    [
+      'a 403 with the hub message',
+      403,
+      { status: 'error', message: 'Yetkisiz' },
+      'application/json',
+      'Yetkisiz',
+      403,
+    ],
     ['an HTML page', 200, '<html>bakım</html>', 'text/html', 'Sunucudan geçersiz yanıt alındı', 200],
     ['a list body', 200, [{ id: 1 }], 'application/json', 'Sunucudan geçersiz yanıt alındı', 200],
   ])('fails on %s', async (_name, status, body, type, message, code) => {
@@ -509,7 +698,10 @@ describe('partner fare hub', () => {
 
   it('fails a transport failure with the friendly text', async () => {
     testConfig.fareGateBaseUrl = `${await refusedOrigin()}/api`;
-    expect(await failureOf(ApiService.getBusesExternal())).toMatchObject({ message: 'İnternet bağlantısı bulunamadı.', statusCode: 0 });
+    expect(await failureOf(ApiService.getBusesExternal())).toMatchObject({
+      message: 'İnternet bağlantısı bulunamadı.',
+      statusCode: 0,
+    });
   });
 
   it('gives up after 15 s', async () => {

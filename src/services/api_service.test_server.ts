@@ -60,7 +60,12 @@ export function sendJson(reply: ServerReply, status: number, body: unknown): voi
   send(reply, status, JSON.stringify(body), 'application/json');
 }
 
-export function send(reply: ServerReply, status: number, body: string | Uint8Array, contentType?: string): void {
+export function send(
+  reply: ServerReply,
+  status: number,
+  body: string | Uint8Array,
+  contentType?: string,
+): void {
   const headers: Record<string, string> = {};
   if (contentType !== undefined) headers['Content-Type'] = contentType;
   reply.writeHead(status, headers);

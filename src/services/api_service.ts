@@ -184,6 +184,31 @@ async function exchange(address: string, init: RequestInit, limitHeadOnly = fals
   }
 }
 
+/**
+ * A multipart/form-data body of one file part, built as bytes: a FormData body is serialised by whichever fetch
+ * receives it, and a FormData from another realm (a web view's polyfill, a test DOM) is not always recognised.
+ */
+function multipartFile(
+  field: string,
+  fileName: string,
+  bytes: Uint8Array,
+): { contentType: string; body: Uint8Array<ArrayBuffer> } {
+  const boundary = `----orvel${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+  // Quotes and line breaks in the name are escaped the way browsers do it for form uploads.
+  const safeName = fileName.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  const encoder = new TextEncoder();
+  const head = encoder.encode(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${safeName}"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\n',
+  );
+  const tail = encoder.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + bytes.length + tail.length);
+  body.set(head, 0);
+  body.set(bytes, head.length);
+  body.set(tail, head.length + bytes.length);
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body };
+}
+
 /** The reply body as a JSON object, or null when it does not decode or is not an object. */
 function decodeObject(reply: RawReply): JsonMap | null {
   try {
@@ -304,12 +329,15 @@ export class ApiService {
   /** Multipart upload of the profile picture; the limit covers sending and the reply's head only. */
   static async uploadAvatar(bytes: Uint8Array, fileName: string): Promise<JsonMap> {
     const token = ApiService._token;
-    const form = new FormData();
-    form.append('avatar', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), fileName);
+    const { contentType, body } = multipartFile('avatar', fileName, bytes);
     try {
       const reply = await exchange(
         `${config.apiBaseUrl}/user?action=avatar`,
-        { method: 'POST', headers: { Authorization: token !== null ? `Bearer ${token}` : '' }, body: form },
+        {
+          method: 'POST',
+          headers: { Authorization: token !== null ? `Bearer ${token}` : '', 'Content-Type': contentType },
+          body,
+        },
         true,
       );
       return ApiService._handleResponse(reply);
