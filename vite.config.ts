@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  // The manifest lets scripts/size.mjs tell the entry's static imports from the lazily loaded chunks.
+  build: { outDir: 'dist', target: 'es2022', sourcemap: false, manifest: true },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });

@@ -27,6 +27,10 @@ export const config = {
   appName: setting('APP_NAME', 'ORVEL'),
   /** Product name in lower case, used for the iOS store search. */
   appStoreSearchTerm: setting('APP_STORE_SEARCH_TERM', 'orvel'),
+  /** Android store page of an application; the application id is appended. */
+  playStoreDetailsUrl: setting('PLAY_STORE_DETAILS_URL', 'https://play.google.com/store/apps/details?id='),
+  /** iOS store search; the search term is appended. */
+  appStoreSearchUrl: setting('APP_STORE_SEARCH_URL', 'https://apps.apple.com/search?term='),
   /** The one card number that the simulated payment accepts (16 digits). */
   testCardNumber: setting('TEST_CARD_NUMBER', '4242424242424242'),
 } as const;

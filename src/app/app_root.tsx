@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { MainShell } from '../screens/main_shell';
+import { afterNextFrame, useMounted } from '../ui/hooks';
+import { _requestNotificationPermission } from './permission_prompts';
+import { _maybeShowRatingDialog } from './rating_dialog';
+import { _SplashScreen } from './splash_screen';
+import './app_root.css';
+
+/** The splash stays this long after the root is first shown, then fades out over SPLASH_FADE_MS. */
+export const SPLASH_DELAY_MS = 2200;
+export const SPLASH_FADE_MS = 600;
+
+type SplashPhase = 'shown' | 'fading' | 'done';
+
+/**
+ * The frame's first page: the one main shell of the whole run, with the splash above it until it has faded.
+ * The shell keeps its place in the tree, so removing the splash never creates a second shell.
+ */
+function AppRoot() {
+  const mounted = useMounted();
+  const [splash, setSplash] = useState<SplashPhase>('shown');
+
+  useEffect(() => {
+    let fade: ReturnType<typeof setTimeout> | undefined;
+    const delay = setTimeout(() => {
+      setSplash('fading');
+      fade = setTimeout(() => setSplash('done'), SPLASH_FADE_MS);
+    }, SPLASH_DELAY_MS);
+    return () => {
+      clearTimeout(delay);
+      clearTimeout(fade);
+    };
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    afterNextFrame(() => {
+      if (!active) return;
+      // Side by side: the rating dialog may appear while a permission prompt is still open.
+      void _requestNotificationPermission();
+      void _maybeShowRatingDialog(mounted);
+    });
+    return () => {
+      active = false;
+    };
+  }, [mounted]);
+
+  return (
+    <div className="app-root">
+      <div className="app-root__shell" data-testid="app-shell" inert={splash !== 'done'}>
+        <MainShell initialTab={0} />
+      </div>
+      {splash !== 'done' && (
+        <div
+          className={splash === 'fading' ? 'app-root__splash app-root__splash--fading' : 'app-root__splash'}
+          data-testid="splash"
+          style={{ transitionDuration: `${SPLASH_FADE_MS}ms` }}
+        >
+          <_SplashScreen />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export { AppRoot as _AppRoot };

@@ -1,0 +1,83 @@
+import { FaApple } from 'react-icons/fa';
+import { MdAndroid, MdStar } from 'react-icons/md';
+import { config } from '../config';
+import { preferences } from '../platform/preferences';
+import { urlOpener } from '../platform/url_opener';
+import { DialogTitle, showDialog } from '../ui/dialog';
+import './rating_dialog.css';
+
+export const RATING_DIALOG_SHOWN_KEY = 'rating_dialog_shown';
+/** How long after the first frame the rating dialog waits before it asks. */
+export const RATING_DIALOG_DELAY_MS = 5000;
+
+export const playStoreLink = (): string => config.playStoreDetailsUrl + encodeURIComponent(config.playStoreAppId);
+export const appStoreLink = (): string => config.appStoreSearchUrl + encodeURIComponent(config.appStoreSearchTerm);
+
+/** Opens a store page in its app, else with the default handler; a link that opens nowhere shows nothing. */
+async function openStoreLink(url: string): Promise<void> {
+  try {
+    if (await urlOpener().openExternal(url)) return;
+  } catch {
+    // Fall through to the default handler.
+  }
+  try {
+    await urlOpener().openDefault(url);
+  } catch {
+    // Nothing more to try.
+  }
+}
+
+/**
+ * Asks for a store rating once per installation, 5 s after the first frame. The flag is stored before the
+ * dialog shows, so a dialog that never appeared (the root went away in between) is not offered again.
+ */
+export async function _maybeShowRatingDialog(mounted: () => boolean): Promise<void> {
+  try {
+    if ((await preferences().getBool(RATING_DIALOG_SHOWN_KEY)) === true) return;
+    await new Promise((resolve) => setTimeout(resolve, RATING_DIALOG_DELAY_MS));
+    if (!mounted()) return;
+    await preferences().setBool(RATING_DIALOG_SHOWN_KEY, true);
+    if (!mounted()) return;
+    await _showRatingDialog();
+  } catch {
+    // The rating prompt is a courtesy; any failure simply means it is not shown.
+  }
+}
+
+export function _showRatingDialog(): Promise<void> {
+  return showDialog<void>((close) => <RatingDialog close={close} />, { dismissible: true }).then(() => undefined);
+}
+
+const FIVE_STARS = [0, 1, 2, 3, 4];
+
+function RatingDialog({ close }: { close: () => void }) {
+  const rateAt = (url: string) => () => {
+    close();
+    void openStoreLink(url);
+  };
+  return (
+    <div className="rating-dialog">
+      <div className="rating-dialog__badge" aria-hidden="true">
+        <MdStar size={36} color="#ffffff" />
+      </div>
+      <DialogTitle className="rating-dialog__title">ORVEL&apos;i Seviyor musun?</DialogTitle>
+      <p className="rating-dialog__text">Deneyimini bizimle paylaş, seyahat topluluğuna katkıda bulun!</p>
+      <div className="rating-dialog__stars" aria-hidden="true">
+        {FIVE_STARS.map((i) => (
+          <MdStar key={i} size={32} color="#D4A012" />
+        ))}
+      </div>
+      <button type="button" className="rating-dialog__store rating-dialog__store--play" onClick={rateAt(playStoreLink())}>
+        <MdAndroid size={20} aria-hidden="true" />
+        Google Play&apos;de Değerlendir
+      </button>
+      <button type="button" className="rating-dialog__store rating-dialog__store--apple" onClick={rateAt(appStoreLink())}>
+        <FaApple size={20} aria-hidden="true" />
+        App Store&apos;da Değerlendir
+      </button>
+      <button type="button" className="rating-dialog__later" onClick={() => close()}>
+        Şimdi Değil
+      </button>
+    </div>
+  );
+}

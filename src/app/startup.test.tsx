@@ -1,0 +1,118 @@
+import { act, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { platformFakes } from '../platform/fakes';
+import { main } from './startup';
+
+const services = vi.hoisted(() => {
+  const log: string[] = [];
+  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return {
+    log,
+    api: { token: null as string | null, init: vi.fn(async () => {}) },
+    cart: { init: vi.fn(async () => {}) },
+    favorites: { load: vi.fn(async () => {}) },
+    notifications: { init: vi.fn(async () => {}), navigatorKey: { current: null } },
+    orvy: { init: vi.fn(async () => {}) },
+    tick,
+  };
+});
+
+vi.mock('../services/api_service', () => ({ ApiService: services.api }));
+vi.mock('../services/cart_service', () => ({ CartService: services.cart }));
+vi.mock('../services/favorites_service', () => ({ FavoritesService: services.favorites }));
+vi.mock('../services/notification_service', () => ({ NotificationService: services.notifications }));
+vi.mock('../services/orvy_background_service', () => ({ OrvyBackgroundService: services.orvy }));
+vi.mock('./orvel_app', () => ({
+  OrvelApp: () => {
+    services.log.push('frame');
+    return <p>Uygulama çerçevesi</p>;
+  },
+}));
+
+const { log, tick } = services;
+let root: Root | undefined;
+
+/** A waited-for step logs when it ends (after a turn of the event loop); a started one when it starts. */
+function arrange() {
+  log.length = 0;
+  services.api.token = null;
+  const push = platformFakes().push;
+  const initialize = push.initialize.bind(push);
+  vi.spyOn(push, 'initialize').mockImplementation(async () => {
+    await tick();
+    await initialize();
+    log.push('push');
+  });
+  services.api.init.mockImplementation(async () => {
+    await tick();
+    log.push('api');
+  });
+  services.cart.init.mockImplementation(() => {
+    log.push('cart');
+    return new Promise(() => {});
+  });
+  services.favorites.load.mockImplementation(() => {
+    log.push('favorites');
+    return new Promise(() => {});
+  });
+  services.notifications.init.mockImplementation(() => {
+    log.push('notifications');
+    return new Promise(() => {});
+  });
+  services.orvy.init.mockImplementation(async () => {
+    await tick();
+    log.push('orvy');
+  });
+  const statusBar = platformFakes().statusBar;
+  vi.spyOn(statusBar, 'setTransparentWithDarkIcons').mockImplementation(async () => {
+    log.push('statusBar');
+  });
+}
+
+async function start(): Promise<void> {
+  const container = document.body.appendChild(document.createElement('div'));
+  await act(async () => {
+    root = await main(container);
+  });
+}
+
+describe('main', () => {
+  beforeEach(() => {
+    arrange();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    act(() => root?.unmount());
+    root = undefined;
+    document.body.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  it('runs the steps in order, waiting only for push, the API client and the background service', async () => {
+    await start();
+    expect(log).toEqual(['push', 'api', 'cart', 'notifications', 'orvy', 'statusBar', 'frame']);
+    expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
+  });
+
+  it('loads the favourites when a token is held after the API client has started', async () => {
+    services.api.init.mockImplementation(async () => {
+      services.api.token = 'jeton';
+      log.push('api');
+    });
+    await start();
+    expect(log).toEqual(['push', 'api', 'cart', 'favorites', 'notifications', 'orvy', 'statusBar', 'frame']);
+  });
+
+  it.each([
+    ['the push back end', () => platformFakes().push.failNext('initialize', new Error('push yok'))],
+    ['the API client', () => services.api.init.mockRejectedValue(new Error('depo bozuk'))],
+    ['the background service', () => services.orvy.init.mockRejectedValue(new Error('bildirim eklentisi yok'))],
+    ['the status bar', () => platformFakes().statusBar.failNext('setTransparentWithDarkIcons')],
+  ])('still shows the frame when %s fails, and prints why', async (_, breakIt) => {
+    vi.mocked(platformFakes().statusBar.setTransparentWithDarkIcons).mockRestore();
+    breakIt();
+    await start();
+    expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,57 @@
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { push } from '../platform/push';
+import { statusBar } from '../platform/status_bar';
+import { ApiService } from '../services/api_service';
+import { CartService } from '../services/cart_service';
+import { FavoritesService } from '../services/favorites_service';
+import { NotificationService } from '../services/notification_service';
+import { OrvyBackgroundService } from '../services/orvy_background_service';
+import { frameworkErrorHooks, installAsyncErrorHooks } from './error_hooks';
+import { OrvelApp } from './orvel_app';
+
+/**
+ * A start-up step that is waited for. Its failure is printed and start-up goes on: a plugin that cannot start
+ * (push on a device without the push service, the local-notification plugin) must never leave the user
+ * looking at a blank screen.
+ */
+async function waitedStep(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.warn(`Başlangıç adımı başarısız (${name}):`, error);
+  }
+}
+
+/**
+ * A step started and not waited for. Its failure is left to the uncaught-error hook (and so shown in the
+ * diagnostic dialog), including one thrown before its promise exists.
+ */
+function startedStep(step: () => Promise<unknown>): void {
+  let running: Promise<unknown>;
+  try {
+    running = step();
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  void running;
+}
+
+/** Prepares the process-wide services in their fixed order and shows the application frame; returns its root. */
+export async function main(container: HTMLElement): Promise<Root> {
+  // The React root carries the framework-error hook from its creation on.
+  const root = createRoot(container, frameworkErrorHooks);
+  installAsyncErrorHooks(window);
+
+  await waitedStep('push', () => push().initialize());
+  await waitedStep('api', () => ApiService.init());
+  startedStep(() => CartService.init());
+  if (ApiService.token) startedStep(() => FavoritesService.load());
+  startedStep(() => NotificationService.init());
+  await waitedStep('orvy', () => OrvyBackgroundService.init());
+
+  // The status bar is cosmetic; the frame does not wait for it, and a browser without one only prints why.
+  void waitedStep('status bar', () => statusBar().setTransparentWithDarkIcons());
+  root.render(createElement(OrvelApp));
+  return root;
+}
