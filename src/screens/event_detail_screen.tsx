@@ -1,8 +1,9 @@
+import type { JsonMap } from '../utils/records';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export interface EventDetailScreenProps {
   /** Shown from the map alone; it may hold no more than an id and a name. */
-  event: Record<string, unknown>;
+  event: JsonMap;
 }
 
 export function EventDetailScreen({ event }: EventDetailScreenProps) {

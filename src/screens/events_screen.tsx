@@ -8,5 +8,7 @@ export interface EventsScreenProps {
 }
 
 export function EventsScreen({ preset, initialQuery }: EventsScreenProps) {
-  return <PlaceholderPage title="Etkinlikler" fields={{ preset, initialQuery }} bottomBar={<SectionBottomBar />} />;
+  return (
+    <PlaceholderPage title="Etkinlikler" fields={{ preset, initialQuery }} bottomBar={<SectionBottomBar />} />
+  );
 }

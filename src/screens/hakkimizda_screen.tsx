@@ -51,7 +51,14 @@ function CertificatePicture() {
       </div>
     );
   }
-  return <img className="hakkimizda__cert-picture" src={tursabBelge} alt="TÜRSAB belgesi" onError={() => setFailed(true)} />;
+  return (
+    <img
+      className="hakkimizda__cert-picture"
+      src={tursabBelge}
+      alt="TÜRSAB belgesi"
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 /** The static About page: the product, the legal pages, the privacy address and the agency certificate. */
@@ -76,7 +83,8 @@ export function HakkimizdaScreen() {
       <main className="hakkimizda__body">
         <p className="hakkimizda__name">ORVEL</p>
         <p className="hakkimizda__lead">
-          Eğlence ve seyahat dünyasında; turlar, konaklama, etkinlikler ve daha fazlasını keşfetmen için yanınındayız.
+          Eğlence ve seyahat dünyasında; turlar, konaklama, etkinlikler ve daha fazlasını keşfetmen için
+          yanınındayız.
         </p>
         <h2 className="hakkimizda__section">YASAL BELGELER</h2>
         <div className="hakkimizda__docs">

@@ -59,7 +59,9 @@ function selectedItem(): string | null {
   const current = within(nav)
     .getAllByRole('button')
     .filter((b) => b.getAttribute('aria-current') === 'page');
-  return current.length === 1 ? (current[0]?.getAttribute('aria-label') ?? current[0]?.textContent ?? null) : null;
+  return current.length === 1
+    ? (current[0]?.getAttribute('aria-label') ?? current[0]?.textContent ?? null)
+    : null;
 }
 
 /** Opens the assistant from the mascot and hands back the shell's navigation handler. */
@@ -194,7 +196,14 @@ describe('MainShell voice navigation', () => {
       'x',
       false,
       'Uçak Biletleri',
-      { from: 'null', to: 'null', passengers: 'null', departDate: 'null', returnDate: 'null', tripType: 'null' },
+      {
+        from: 'null',
+        to: 'null',
+        passengers: 'null',
+        departDate: 'null',
+        returnDate: 'null',
+        tripType: 'null',
+      },
     ],
     ['otobus', '', false, 'Otobüs Seferleri', { from: '""', to: '""', passengers: '1' }],
     ['arac', '', false, 'Araç Kiralama', {}],
@@ -264,13 +273,11 @@ describe('MainShell bottom bar', () => {
     session(state);
     renderApp(<MainShell initialTab={0} />);
     const nav = screen.getByRole('navigation', { name: 'Ana menü' });
-    expect(within(nav).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Ana Sayfa',
-      'Keşfet',
-      'Turlar',
-      'Rota',
-      label,
-    ]);
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ana Sayfa', 'Keşfet', 'Turlar', 'Rota', label]);
     expect(nav.querySelector('img')).toBeNull();
   });
 

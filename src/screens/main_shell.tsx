@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdApps,
@@ -230,7 +239,11 @@ export function MainShell({ initialTab }: MainShellProps) {
 
   const mainScreens = useMemo(
     () => [
-      <HomeScreen onSeeAll={onHomeSeeAll} onMainTab={onMainTab} onOpenDiscoverProvince={openDiscoverProvince} />,
+      <HomeScreen
+        onSeeAll={onHomeSeeAll}
+        onMainTab={onMainTab}
+        onOpenDiscoverProvince={openDiscoverProvince}
+      />,
       <KesfetScreen ref={kesfetKey} />,
       <TurlarScreen initialQuery="" period={null} />,
       <RotaOlusturScreen />,

@@ -110,39 +110,37 @@ export function navigateToProfile(navigator: NavigatorHandle): void {
 
 /** The "Daha neler?" sheet of shortcuts to the secondary screens; resolves when it has closed. */
 export async function showMoreSheet(navigator: NavigatorHandle): Promise<void> {
-  await showBottomSheet<void>(
-    (close) => (
-      <div className="more-sheet">
-        <div className="more-sheet__header">
-          <SheetTitle className="more-sheet__title">Daha neler?</SheetTitle>
-          <button type="button" className="more-sheet__close" aria-label="Kapat" onClick={() => close()}>
-            <MdClose size={20} />
-          </button>
-        </div>
-        <ul className="more-sheet__list">
-          {_entries.map(({ label, icon: Icon }) => (
-            <li key={label}>
-              <button
-                type="button"
-                className="more-sheet__row"
-                onClick={() => {
-                  void haptics()
-                    .light()
-                    .catch(() => {});
-                  close();
-                  _navigate(navigator, label);
-                }}
-              >
-                <span className="more-sheet__tile" aria-hidden="true">
-                  <Icon size={24} />
-                </span>
-                <span className="more-sheet__label">{label}</span>
-                <MdChevronRight className="more-sheet__chevron" size={22} aria-hidden="true" />
-              </button>
-            </li>
-          ))}
-        </ul>
+  await showBottomSheet<void>((close) => (
+    <div className="more-sheet">
+      <div className="more-sheet__header">
+        <SheetTitle className="more-sheet__title">Daha neler?</SheetTitle>
+        <button type="button" className="more-sheet__close" aria-label="Kapat" onClick={() => close()}>
+          <MdClose size={20} />
+        </button>
       </div>
-    ),
-  );
+      <ul className="more-sheet__list">
+        {_entries.map(({ label, icon: Icon }) => (
+          <li key={label}>
+            <button
+              type="button"
+              className="more-sheet__row"
+              onClick={() => {
+                void haptics()
+                  .light()
+                  .catch(() => {});
+                close();
+                _navigate(navigator, label);
+              }}
+            >
+              <span className="more-sheet__tile" aria-hidden="true">
+                <Icon size={24} />
+              </span>
+              <span className="more-sheet__label">{label}</span>
+              <MdChevronRight className="more-sheet__chevron" size={22} aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  ));
 }

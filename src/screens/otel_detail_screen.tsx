@@ -1,9 +1,10 @@
+import type { JsonMap } from '../utils/records';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export interface OtelDetailScreenProps {
   hotelId: number;
   /** Whatever record the opener holds; the page always reloads by id. */
-  hotel?: Record<string, unknown>;
+  hotel?: JsonMap;
   checkIn?: Date | null;
   checkOut?: Date | null;
 }

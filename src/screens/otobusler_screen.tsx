@@ -8,5 +8,11 @@ export interface OtobuslerScreenProps {
 }
 
 export function OtobuslerScreen({ from, to, passengers }: OtobuslerScreenProps) {
-  return <PlaceholderPage title="Otobüs Seferleri" fields={{ from, to, passengers }} bottomBar={<SectionBottomBar />} />;
+  return (
+    <PlaceholderPage
+      title="Otobüs Seferleri"
+      fields={{ from, to, passengers }}
+      bottomBar={<SectionBottomBar />}
+    />
+  );
 }

@@ -1,9 +1,10 @@
+import type { JsonMap } from '../utils/records';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export interface TourDetailScreenProps {
   tourId: number;
   /** Whatever record the opener holds; may be empty, the page always reloads by id. */
-  tour?: Record<string, unknown>;
+  tour?: JsonMap;
 }
 
 export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {

@@ -1,9 +1,9 @@
+import type { TourPeriod } from '../services/api_service';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export interface TurlarScreenProps {
   initialQuery: string;
-  /** A tour period label such as "Haziran 2026", or none. */
-  period: string | null;
+  period: TourPeriod | null;
 }
 
 export function TurlarScreen({ initialQuery, period }: TurlarScreenProps) {

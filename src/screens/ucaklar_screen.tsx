@@ -18,5 +18,10 @@ export function UcaklarScreen({
   returnDate = null,
   tripType = null,
 }: UcaklarScreenProps) {
-  return <PlaceholderPage title="Uçak Biletleri" fields={{ from, to, passengers, departDate, returnDate, tripType }} />;
+  return (
+    <PlaceholderPage
+      title="Uçak Biletleri"
+      fields={{ from, to, passengers, departDate, returnDate, tripType }}
+    />
+  );
 }

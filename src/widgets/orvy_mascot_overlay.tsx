@@ -32,11 +32,7 @@ function OrvyMascotOverlay({ onTap }: OrvyMascotOverlayProps) {
       <span className="orvy-mascot__figure" aria-hidden="true">
         <MdAutoAwesome size={30} />
       </span>
-      <span
-        className="orvy-mascot__bubble"
-        data-visible={showBubble}
-        style={{ opacity: showBubble ? 1 : 0 }}
-      >
+      <span className="orvy-mascot__bubble" data-visible={showBubble} style={{ opacity: showBubble ? 1 : 0 }}>
         Seyahatini birlikte planlayalım! ✈️
       </span>
     </button>

@@ -1,5 +1,12 @@
 import type { IconType } from 'react-icons';
-import { MdOutlineHome, MdOutlineLogin, MdOutlineLuggage, MdOutlineRoute, MdPersonOutline, MdTravelExplore } from 'react-icons/md';
+import {
+  MdOutlineHome,
+  MdOutlineLogin,
+  MdOutlineLuggage,
+  MdOutlineRoute,
+  MdPersonOutline,
+  MdTravelExplore,
+} from 'react-icons/md';
 import { MainShell } from '../screens/main_shell';
 import { navigateToProfile } from '../screens/more_sheet';
 import { ApiService } from '../services/api_service';
@@ -23,7 +30,9 @@ export function SectionBottomBar() {
     { icon: MdTravelExplore, label: 'Keşfet' },
     { icon: MdOutlineLuggage, label: 'Turlar' },
     { icon: MdOutlineRoute, label: 'Rota' },
-    loggedIn ? { icon: MdPersonOutline, label: ApiService.firstName ?? 'Profil' } : { icon: MdOutlineLogin, label: 'Giriş' },
+    loggedIn
+      ? { icon: MdPersonOutline, label: ApiService.firstName ?? 'Profil' }
+      : { icon: MdOutlineLogin, label: 'Giriş' },
   ];
 
   const onTap = (index: number) => {

@@ -17,7 +17,9 @@ export function parseNavCommand(text: string): { type: string; argument: string 
   const line = text.trim();
   if (line === '') return null;
   const gap = line.search(/\s/);
-  return gap < 0 ? { type: line, argument: '' } : { type: line.slice(0, gap), argument: line.slice(gap).trim() };
+  return gap < 0
+    ? { type: line, argument: '' }
+    : { type: line.slice(0, gap), argument: line.slice(gap).trim() };
 }
 
 interface VoiceOverlayPageProps {
@@ -46,7 +48,9 @@ function VoiceOverlayPage({ onNav, autoExplain }: VoiceOverlayPageProps) {
             Kapat
           </button>
         </header>
-        {autoExplain !== undefined && autoExplain !== '' && <p className="voice-overlay__explain">{autoExplain}</p>}
+        {autoExplain !== undefined && autoExplain !== '' && (
+          <p className="voice-overlay__explain">{autoExplain}</p>
+        )}
         <form
           className="voice-overlay__form"
           onSubmit={(e) => {
@@ -66,7 +70,11 @@ function VoiceOverlayPage({ onNav, autoExplain }: VoiceOverlayPageProps) {
  * Opens the assistant as a transparent page above the current one; resolves when it has closed.
  * `onNav` is called with a command's type and argument after the overlay has closed itself.
  */
-export async function showVoiceOverlay(_voice: VoiceService, onNav: VoiceNavHandler, autoExplain?: string): Promise<void> {
+export async function showVoiceOverlay(
+  _voice: VoiceService,
+  onNav: VoiceNavHandler,
+  autoExplain?: string,
+): Promise<void> {
   await navigatorKey.current?.push(<VoiceOverlayPage onNav={onNav} autoExplain={autoExplain} />, {
     transparent: true,
     name: 'voice_overlay',
