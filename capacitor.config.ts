@@ -4,7 +4,11 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // the same build-time variables; the fall-backs are the defaults of src/config.ts (a test keeps them equal).
 const env = process.env;
 
-/** Remote debugging of the WebView only for a development sync (ORVEL_ENV=development). */
+/**
+ * A development sync (ORVEL_ENV=development) turns remote WebView debugging on for every build. Otherwise the
+ * setting stays out of the config and Capacitor allows it only in debuggable (debug) builds; MainActivity also
+ * switches it off in release builds.
+ */
 const isDevelopment = env.ORVEL_ENV === 'development';
 
 const config: CapacitorConfig = {
@@ -18,7 +22,7 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    webContentsDebuggingEnabled: isDevelopment,
+    ...(isDevelopment ? { webContentsDebuggingEnabled: true } : {}),
   },
   plugins: {
     LocalNotifications: {

@@ -90,8 +90,9 @@ describe('committed Android project', () => {
     expect(activity).toMatch(/FLAG_DEBUGGABLE/);
     expect(activity).toMatch(/setWebContentsDebuggingEnabled\(false\)/);
 
+    // Left out, Capacitor allows it only in debuggable builds.
     vi.stubEnv('ORVEL_ENV', '');
-    expect((await loadCapacitorConfig()).android?.webContentsDebuggingEnabled).toBe(false);
+    expect((await loadCapacitorConfig()).android).not.toHaveProperty('webContentsDebuggingEnabled');
     vi.stubEnv('ORVEL_ENV', 'development');
     expect((await loadCapacitorConfig()).android?.webContentsDebuggingEnabled).toBe(true);
   });
