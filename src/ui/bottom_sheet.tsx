@@ -40,6 +40,7 @@ export function SheetOverlay({ entry }: { entry: OverlayEntry }) {
       <Drawer.Content
         ref={content}
         className="sheet"
+        aria-modal="true"
         aria-describedby={undefined}
         onOpenAutoFocus={(event) => {
           // Focus the sheet itself rather than its first field, so no on-screen keyboard pops up uninvited.

@@ -24,7 +24,15 @@ export function DialogTitle({ children, className }: { children: ReactNode; clas
 }
 
 /** The usual dialog body: a title, its content and a row of actions at the end. */
-export function AlertDialog({ title, content, actions }: { title: ReactNode; content?: ReactNode; actions?: ReactNode }) {
+export function AlertDialog({
+  title,
+  content,
+  actions,
+}: {
+  title: ReactNode;
+  content?: ReactNode;
+  actions?: ReactNode;
+}) {
   return (
     <div className="alert-dialog">
       <DialogTitle>{title}</DialogTitle>
@@ -48,6 +56,7 @@ export function DialogOverlay({ entry }: { entry: OverlayEntry }) {
       <Dialog.Overlay className="dialog-barrier" data-testid="dialog-barrier" />
       <Dialog.Content
         className="dialog-frame"
+        aria-modal="true"
         aria-describedby={undefined}
         onEscapeKeyDown={blockUnlessDismissible}
         onInteractOutside={blockUnlessDismissible}

@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { renderApp } from '../test/render';
 import { AlertDialog, showDialog } from './dialog';
-import { NavigatorHost, isFirstRoute, navigatorKey, useNavigator, useRouteActive, type NavigatorHandle } from './navigator';
+import {
+  NavigatorHost,
+  isFirstRoute,
+  navigatorKey,
+  useNavigator,
+  useRouteActive,
+  type NavigatorHandle,
+} from './navigator';
 
 function Page({ title }: { title: string }) {
   const active = useRouteActive();
@@ -97,7 +104,11 @@ describe('navigator', () => {
   it.each([
     ['popUntil the first page', (n: NavigatorHandle) => n.popUntil(isFirstRoute), ['A']],
     ['popUntil B', (n: NavigatorHandle) => n.popUntil((r) => r.name === 'B'), ['A', 'B']],
-    ['popUntil a page that is not there stops at the first', (n: NavigatorHandle) => n.popUntil(() => false), ['A']],
+    [
+      'popUntil a page that is not there stops at the first',
+      (n: NavigatorHandle) => n.popUntil(() => false),
+      ['A'],
+    ],
     ['replace', (n: NavigatorHandle) => void n.replace(page('E'), { name: 'E' }), ['A', 'B', 'C', 'E']],
     [
       'pushAndRemoveUntil the first page',
@@ -109,17 +120,20 @@ describe('navigator', () => {
       (n: NavigatorHandle) => void n.pushAndRemoveUntil(page('E'), () => false, { name: 'E' }),
       ['E'],
     ],
-  ])('%s leaves the expected stack and settles removed pages without a result', async (_, operation, expected) => {
-    const { navigator, pending } = stackOfFour();
-    act(() => operation(navigator));
+  ])(
+    '%s leaves the expected stack and settles removed pages without a result',
+    async (_, operation, expected) => {
+      const { navigator, pending } = stackOfFour();
+      act(() => operation(navigator));
 
-    expect(names(navigator)).toEqual(expected);
-    expect(navigator.routes.map((r) => r.isFirst)).toEqual(expected.map((_, i) => i === 0));
-    for (const [name, result] of pending) {
-      if (!expected.includes(name)) await expect(result).resolves.toBeUndefined();
-    }
-    expect(screen.getByRole('heading', { name: expected.at(-1) })).toBeVisible();
-  });
+      expect(names(navigator)).toEqual(expected);
+      expect(navigator.routes.map((r) => r.isFirst)).toEqual(expected.map((_, i) => i === 0));
+      for (const [name, result] of pending) {
+        if (!expected.includes(name)) await expect(result).resolves.toBeUndefined();
+      }
+      expect(screen.getByRole('heading', { name: expected.at(-1) })).toBeVisible();
+    },
+  );
 
   it('keeps the page below a transparent page visible but out of reach', () => {
     const { navigator } = renderApp(page('Ana'));

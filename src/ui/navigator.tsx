@@ -143,8 +143,20 @@ class NavigatorStore {
     for (const entry of removed.reverse()) entry.settle(undefined);
   }
 
-  private entry(element: ReactElement, opts: PushOptions, settle: (result: unknown) => void, animate: boolean): RouteEntry {
-    return { id: this.nextId++, name: opts.name, element, transparent: opts.transparent ?? false, animate, settle };
+  private entry(
+    element: ReactElement,
+    opts: PushOptions,
+    settle: (result: unknown) => void,
+    animate: boolean,
+  ): RouteEntry {
+    return {
+      id: this.nextId++,
+      name: opts.name,
+      element,
+      transparent: opts.transparent ?? false,
+      animate,
+      settle,
+    };
   }
 
   private set(next: readonly RouteEntry[]): void {
@@ -238,7 +250,12 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactElement;
       <div className="nav-host">
         <div className="nav-pages">
           {entries.map((entry, index) => (
-            <RouteView key={entry.id} entry={entry} active={index === topIndex} visible={index >= firstVisible} />
+            <RouteView
+              key={entry.id}
+              entry={entry}
+              active={index === topIndex}
+              visible={index >= firstVisible}
+            />
           ))}
         </div>
         <SnackBarHost />

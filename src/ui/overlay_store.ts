@@ -47,7 +47,10 @@ class OverlayStore {
     return new Promise<T | undefined>((resolve) => {
       this.pending.set(id, { settle: (result) => resolve(result as T | undefined) });
       const element = builder((result) => this.close(id, result));
-      this.set([...this.entries, { id, kind, element, dismissible: opts.dismissible ?? true, label: opts.label, open: true }]);
+      this.set([
+        ...this.entries,
+        { id, kind, element, dismissible: opts.dismissible ?? true, label: opts.label, open: true },
+      ]);
     });
   }
 

@@ -60,7 +60,12 @@ export function SnackBarHost() {
     // named a status but does not announce a second time.
     <div className="snackbar-region" aria-live="polite">
       {snack && (
-        <div key={snack.id} role="status" aria-live="off" className={`snackbar snackbar--${snack.tone ?? 'info'}`}>
+        <div
+          key={snack.id}
+          role="status"
+          aria-live="off"
+          className={`snackbar snackbar--${snack.tone ?? 'info'}`}
+        >
           <span className="snackbar__message">{snack.message}</span>
           {snack.action && (
             <button

@@ -4,7 +4,9 @@ import { askHandlers } from './handlers';
 const GUARD_KEY = 'orvelBackGuard';
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
+  );
 }
 
 /**
@@ -28,6 +30,10 @@ export class WebBackButton implements BackButtonFacility {
     return () => {
       const index = this.handlers.indexOf(handler);
       if (index >= 0) this.handlers.splice(index, 1);
+      if (this.handlers.length === 0 && this.listening) {
+        window.removeEventListener('popstate', this.onPopState);
+        this.listening = false;
+      }
     };
   }
 

@@ -1,0 +1,33 @@
+import { renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextFrame, useMounted } from './hooks';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('useMounted', () => {
+  it('answers true while mounted and false after unmounting', () => {
+    const { result, unmount } = renderHook(() => useMounted());
+    const mounted = result.current;
+    expect(mounted()).toBe(true);
+    unmount();
+    expect(mounted()).toBe(false);
+  });
+});
+
+describe('afterNextFrame', () => {
+  it.each([
+    ['with animation frames', false],
+    ['without them (falls back to a timer)', true],
+  ])('runs the callback later, not at once, %s', (_, withoutFrames) => {
+    vi.useFakeTimers();
+    if (withoutFrames) vi.stubGlobal('requestAnimationFrame', undefined);
+    const callback = vi.fn();
+    afterNextFrame(callback);
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});

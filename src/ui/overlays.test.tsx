@@ -1,0 +1,99 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../test/render';
+import { showBottomSheet } from './bottom_sheet';
+import { AlertDialog, showDialog } from './dialog';
+
+function Home() {
+  return <h1>Ana</h1>;
+}
+
+function confirmDialog(dismissible?: boolean) {
+  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = showDialog<boolean>(
+      (close) => (
+        <AlertDialog
+          title="Silinsin mi?"
+          content="Bu işlem geri alınamaz."
+          actions={
+            <>
+              <button type="button" onClick={() => close(false)}>
+                Vazgeç
+              </button>
+              <button type="button" onClick={() => close(true)}>
+                Sil
+              </button>
+            </>
+          }
+        />
+      ),
+      { dismissible },
+    );
+  });
+  return result;
+}
+
+describe('dialogs', () => {
+  it('is a named modal dialog that settles with the chosen action', async () => {
+    renderApp(<Home />);
+    const result = confirmDialog();
+    const dialog = screen.getByRole('dialog', { name: 'Silinsin mi?' });
+    expect(dialog).toHaveTextContent('Bu işlem geri alınamaz.');
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', async () => userEvent.click(screen.getByTestId('dialog-barrier'))],
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+  ])('closes without a result on %s when dismissible, and stays when not', async (_, dismiss) => {
+    renderApp(<Home />);
+    const kept = confirmDialog(false);
+    await dismiss();
+    expect(screen.getByRole('dialog', { name: 'Silinsin mi?' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Vazgeç' }));
+    await expect(kept).resolves.toBe(false);
+
+    const dismissed = confirmDialog();
+    await dismiss();
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('moves focus into the dialog', () => {
+    renderApp(<Home />);
+    confirmDialog();
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+  });
+});
+
+describe('bottom sheets', () => {
+  it('opens under its label and closes with a result', async () => {
+    renderApp(<Home />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showBottomSheet<string>(
+        (close) => (
+          <ul>
+            <li>
+              <button type="button" onClick={() => close('antalya')}>
+                Antalya
+              </button>
+            </li>
+          </ul>
+        ),
+        { label: 'İl seçin' },
+      );
+    });
+    expect(screen.getByRole('dialog', { name: 'İl seçin' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Antalya' }));
+    await expect(result).resolves.toBe('antalya');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
