@@ -298,7 +298,16 @@ describe('avatar upload', () => {
     const text = decodeLatin1(req?.body ?? new Uint8Array());
     expect(text).toContain('Content-Disposition: form-data; name="avatar"; filename="foto.jpg"');
     expect(text).toContain('Content-Type: application/octet-stream');
-    expect(text).toContain('\xff\xd8\x01');
+    expect(req?.headers['content-length']).toBe(String(req?.body.length));
+    // A standard multipart reader finds exactly the one file part with the bytes unchanged.
+    const parsed = await new Response(new Uint8Array(req?.body ?? []), {
+      headers: { 'Content-Type': String(req?.headers['content-type']) },
+    }).formData();
+    expect([...parsed.keys()]).toEqual(['avatar']);
+    const file = parsed.get('avatar') as File;
+    expect(file.name).toBe('foto.jpg');
+    expect(file.type).toBe('application/octet-stream');
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0xff, 0xd8, 0x01]);
   });
 
   it('sends an empty Authorization while signed out', async () => {
