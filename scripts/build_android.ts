@@ -7,7 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 /** The VITE_ variables of src/config.ts that hold addresses; a release needs each set to an HTTPS address. */
-export const ADDRESS_SETTINGS = ['VITE_API_BASE_URL', 'VITE_SITE_BASE_URL', 'VITE_FARE_GATE_BASE_URL'] as const;
+export const ADDRESS_SETTINGS = [
+  'VITE_API_BASE_URL',
+  'VITE_SITE_BASE_URL',
+  'VITE_FARE_GATE_BASE_URL',
+] as const;
 
 /** The application id src/config.ts and capacitor.config.ts fall back to. */
 export const DEFAULT_APP_ID = 'app.orvel.travel';
@@ -65,9 +69,14 @@ async function main(): Promise<void> {
   const { loadEnv } = await import('vite');
   // The same variables `vite build` sees (.env files and the environment), handed on to the Capacitor CLI too.
   const env: BuildEnv = { ...process.env, ...loadEnv('production', root, 'VITE_') };
-  const problems = checkAndroidSettings(env, androidApplicationId(readFileSync(join(root, 'android/app/build.gradle'), 'utf8')));
+  const problems = checkAndroidSettings(
+    env,
+    androidApplicationId(readFileSync(join(root, 'android/app/build.gradle'), 'utf8')),
+  );
   if (problems.length > 0) {
-    console.error(`Refusing to build the Android web assets:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+    console.error(
+      `Refusing to build the Android web assets:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
+    );
     process.exit(1);
   }
   run('npx', ['vite', 'build'], env, root);

@@ -2,7 +2,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { androidApplicationId, checkAndroidSettings, DEFAULT_APP_ID, type BuildEnv } from '../scripts/build_android';
+import {
+  androidApplicationId,
+  checkAndroidSettings,
+  DEFAULT_APP_ID,
+  type BuildEnv,
+} from '../scripts/build_android';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -19,7 +24,10 @@ const config = {
   playStoreAppId: sourceValue('src/config.ts', /setting\('APP_ID',\s*'([^']+)'\)/),
   appName: sourceValue('src/config.ts', /setting\('APP_NAME',\s*'([^']+)'\)/),
 };
-const NOTIFICATION_SMALL_ICON = sourceValue('src/services/local_notification_taps.ts', /NOTIFICATION_SMALL_ICON = '([^']+)'/);
+const NOTIFICATION_SMALL_ICON = sourceValue(
+  'src/services/local_notification_taps.ts',
+  /NOTIFICATION_SMALL_ICON = '([^']+)'/,
+);
 
 const manifest = read(`${appDir}/src/main/AndroidManifest.xml`);
 const buildGradle = read(`${appDir}/build.gradle`);
@@ -105,12 +113,15 @@ describe('committed Android project', () => {
       microphone: ['android.permission.RECORD_AUDIO'],
       notifications: ['android.permission.POST_NOTIFICATIONS'],
     };
-    const union = /export type PermissionKind\s*=([^;]+);/.exec(read('src/platform/permissions/definitions.ts'))?.[1] ?? '';
+    const union =
+      /export type PermissionKind\s*=([^;]+);/.exec(read('src/platform/permissions/definitions.ts'))?.[1] ??
+      '';
     const kinds = [...union.matchAll(/'([^']+)'/g)].map((m) => m[1] ?? '');
     expect(kinds.length).toBeGreaterThan(0);
     for (const kind of kinds) {
       expect(requestable, `a new permission kind "${kind}" needs its manifest entry`).toHaveProperty(kind);
-      for (const permission of requestable[kind] ?? []) expect(declaredPermissions, kind).toContain(permission);
+      for (const permission of requestable[kind] ?? [])
+        expect(declaredPermissions, kind).toContain(permission);
     }
 
     // The backend is remote, and the foreground-service facility needs the service and its typed permission.
@@ -118,7 +129,9 @@ describe('committed Android project', () => {
     expect(existsSync(join(root, 'src/platform/foreground_service'))).toBe(true);
     expect(declaredPermissions).toContain('android.permission.FOREGROUND_SERVICE');
     const services = elements(manifest, 'service').filter((s) => s['android:foregroundServiceType']);
-    expect(services.map((s) => s['android:name'])).toContain('io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService');
+    expect(services.map((s) => s['android:name'])).toContain(
+      'io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService',
+    );
     for (const service of services) {
       for (const type of service['android:foregroundServiceType']?.split('|') ?? []) {
         expect(declaredPermissions).toContain(`android.permission.FOREGROUND_SERVICE_${type.toUpperCase()}`);
@@ -144,7 +157,9 @@ describe('committed Android project', () => {
   it('carries the app id and name of the settings', async () => {
     expect(androidApplicationId(buildGradle)).toBe(config.playStoreAppId);
     expect(buildGradle).toMatch(new RegExp(`namespace\\s+"${config.playStoreAppId.replaceAll('.', '\\.')}"`));
-    expect(read(`${res}/values/strings.xml`)).toMatch(new RegExp(`<string name="app_name">${config.appName}</string>`));
+    expect(read(`${res}/values/strings.xml`)).toMatch(
+      new RegExp(`<string name="app_name">${config.appName}</string>`),
+    );
     const capacitor = await loadCapacitorConfig();
     expect({ appId: capacitor.appId, appName: capacitor.appName, webDir: capacitor.webDir }).toEqual({
       appId: config.playStoreAppId,
@@ -154,14 +169,23 @@ describe('committed Android project', () => {
   });
 
   it('gives notifications our status-bar icon and the push channel', () => {
-    const meta = Object.fromEntries(elements(manifest, 'meta-data').map((m) => [m['android:name'], m['android:resource'] ?? m['android:value']]));
-    expect(meta['com.google.firebase.messaging.default_notification_icon']).toBe(`@drawable/${NOTIFICATION_SMALL_ICON}`);
+    const meta = Object.fromEntries(
+      elements(manifest, 'meta-data').map((m) => [
+        m['android:name'],
+        m['android:resource'] ?? m['android:value'],
+      ]),
+    );
+    expect(meta['com.google.firebase.messaging.default_notification_icon']).toBe(
+      `@drawable/${NOTIFICATION_SMALL_ICON}`,
+    );
     expect(meta['com.google.firebase.messaging.default_notification_channel_id']).toBe('orvel_channel');
     expect(read(`${res}/drawable/${NOTIFICATION_SMALL_ICON}.xml`)).toMatch(/<vector\b/);
   });
 
   it('keeps build outputs, copied web assets and generated files out of version control', () => {
-    const ignored = read('android/.gitignore').split('\n').map((line) => line.trim());
+    const ignored = read('android/.gitignore')
+      .split('\n')
+      .map((line) => line.trim());
     expect(ignored).toEqual(
       expect.arrayContaining([
         'build/',
@@ -190,11 +214,27 @@ describe('settings check of the Android web-asset build', () => {
   it.each<[string, BuildEnv, RegExp]>([
     ['the development defaults', {}, /VITE_API_BASE_URL is not set/],
     ['an empty address', { ...release, VITE_SITE_BASE_URL: '' }, /VITE_SITE_BASE_URL is not set/],
-    ['a plain HTTP address', { ...release, VITE_API_BASE_URL: 'http://api.orvel.app/v1' }, /VITE_API_BASE_URL must be an HTTPS address/],
-    ['a WebSocket-style scheme', { ...release, VITE_FARE_GATE_BASE_URL: 'wss://fares.example.net/api' }, /VITE_FARE_GATE_BASE_URL must be an HTTPS address/],
-    ['text that is no address', { ...release, VITE_SITE_BASE_URL: 'orvel.app/' }, /VITE_SITE_BASE_URL is not an address/],
+    [
+      'a plain HTTP address',
+      { ...release, VITE_API_BASE_URL: 'http://api.orvel.app/v1' },
+      /VITE_API_BASE_URL must be an HTTPS address/,
+    ],
+    [
+      'a WebSocket-style scheme',
+      { ...release, VITE_FARE_GATE_BASE_URL: 'wss://fares.example.net/api' },
+      /VITE_FARE_GATE_BASE_URL must be an HTTPS address/,
+    ],
+    [
+      'text that is no address',
+      { ...release, VITE_SITE_BASE_URL: 'orvel.app/' },
+      /VITE_SITE_BASE_URL is not an address/,
+    ],
     ['a development sync', { ...release, ORVEL_ENV: 'development' }, /WebView debugging/],
-    ['an app id the project was not generated for', { ...release, VITE_APP_ID: 'app.other' }, /generated for app\.orvel\.travel/],
+    [
+      'an app id the project was not generated for',
+      { ...release, VITE_APP_ID: 'app.other' },
+      /generated for app\.orvel\.travel/,
+    ],
   ])('refuses %s', (_name, env, problem) => {
     const problems = checkAndroidSettings(env, DEFAULT_APP_ID);
     expect(problems.some((line) => problem.test(line))).toBe(true);
@@ -202,6 +242,8 @@ describe('settings check of the Android web-asset build', () => {
 
   it('reads the application id of the committed project, and refuses a project without one', () => {
     expect(androidApplicationId(buildGradle)).toBe(DEFAULT_APP_ID);
-    expect(checkAndroidSettings(release, androidApplicationId('android {}'))).toEqual(['android/app/build.gradle names no applicationId']);
+    expect(checkAndroidSettings(release, androidApplicationId('android {}'))).toEqual([
+      'android/app/build.gradle names no applicationId',
+    ]);
   });
 });

@@ -43,7 +43,10 @@ export function dispatchLocalNotificationTap(payload: string | null): void {
 
 /** Initialises the shared facility with the dispatcher as its tap handler. */
 export async function initializeLocalNotifications(): Promise<void> {
-  await localNotifications().initialize({ defaultIcon: NOTIFICATION_SMALL_ICON, onTap: dispatchLocalNotificationTap });
+  await localNotifications().initialize({
+    defaultIcon: NOTIFICATION_SMALL_ICON,
+    onTap: dispatchLocalNotificationTap,
+  });
 }
 
 function parseObject(text: string): Record<string, unknown> | null {
@@ -53,5 +56,7 @@ function parseObject(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }

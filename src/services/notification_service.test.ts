@@ -23,7 +23,11 @@ async function load() {
   const { NotificationService, _firebaseMessagingBackgroundHandler } = await import('./notification_service');
   const { ApiService } = await import('./api_service');
   // Mocked modules outlive resetModules, so the stand-in is put back to a signed-out state here.
-  const api = ApiService as unknown as { token: string | null; post: ReturnType<typeof vi.fn>; authState: ChangeNotifier };
+  const api = ApiService as unknown as {
+    token: string | null;
+    post: ReturnType<typeof vi.fn>;
+    authState: ChangeNotifier;
+  };
   api.token = null;
   api.post = vi.fn(async () => ({}));
   api.authState = new ChangeNotifier();
@@ -50,7 +54,9 @@ type ScreenName = keyof Loaded['screens'];
 
 /** What was pushed, as the screen's name and its fields. */
 function describePages(loaded: Loaded): { screen: string; props: unknown }[] {
-  const names = new Map<unknown, string>(Object.entries(loaded.screens).map(([name, component]) => [component, name]));
+  const names = new Map<unknown, string>(
+    Object.entries(loaded.screens).map(([name, component]) => [component, name]),
+  );
   return loaded.pushed.map((page) => ({ screen: names.get(page.type) ?? 'unknown', props: page.props }));
 }
 
@@ -65,12 +71,32 @@ afterEach(() => {
 
 describe('routing of notification data', () => {
   it.each<[string, Record<string, unknown>, ScreenName | null, Record<string, unknown>?]>([
-    ['a tour id as text with blanks and a capital', { ekran: ' Tur ', id: ' 42 ' }, 'TourDetailScreen', { tourId: 42 }],
-    ['a tour id as a number from a tapped payload', { ekran: 'tur', id: 9 }, 'TourDetailScreen', { tourId: 9 }],
+    [
+      'a tour id as text with blanks and a capital',
+      { ekran: ' Tur ', id: ' 42 ' },
+      'TourDetailScreen',
+      { tourId: 42 },
+    ],
+    [
+      'a tour id as a number from a tapped payload',
+      { ekran: 'tur', id: 9 },
+      'TourDetailScreen',
+      { tourId: 9 },
+    ],
     ['a hotel with an id', { ekran: 'OTEL', id: '15' }, 'OtelDetailScreen', { hotelId: 15 }],
     ['an event with an id', { ekran: 'etkinlik', id: '3' }, 'EventDetailByIdScreen', { eventId: 3 }],
-    ['an event whose id is not a number', { ekran: 'etkinlik', id: 'abc' }, 'EventsScreen', { preset: 'tum', initialQuery: '' }],
-    ['an event with a dotted capital İ and no id', { ekran: 'ETKİNLİK' }, 'EventsScreen', { preset: 'tum', initialQuery: '' }],
+    [
+      'an event whose id is not a number',
+      { ekran: 'etkinlik', id: 'abc' },
+      'EventsScreen',
+      { preset: 'tum', initialQuery: '' },
+    ],
+    [
+      'an event with a dotted capital İ and no id',
+      { ekran: 'ETKİNLİK' },
+      'EventsScreen',
+      { preset: 'tum', initialQuery: '' },
+    ],
     ['the guides, whatever the id', { ekran: 'rehber', id: 'x' }, 'RehberlerScreen', {}],
     ['the cart named only by screen', { screen: 'sepet' }, 'SepetimScreen', {}],
     ['ekran wins over screen', { ekran: 'rehber', screen: 'sepet' }, 'RehberlerScreen', {}],
@@ -101,7 +127,12 @@ describe('init', () => {
     expect(push.initialized).toBe(true);
     expect(push.permissionRequests).toBe(1);
     expect(localNotifications.channels).toEqual([
-      { id: 'orvel_channel', name: 'ORVEL Bildirimleri', description: 'ORVEL uygulamasından gelen bildirimler', importance: 'high' },
+      {
+        id: 'orvel_channel',
+        name: 'ORVEL Bildirimleri',
+        description: 'ORVEL uygulamasından gelen bildirimler',
+        importance: 'high',
+      },
     ]);
     expect(localNotifications.initializeCount).toBe(1);
     expect(push.foregroundHandlers).toHaveLength(1);
@@ -130,24 +161,29 @@ describe('init', () => {
     ['the background handler', 'push', 'setBackgroundHandler'],
     ['the opened subscription', 'push', 'onMessageOpenedApp'],
     ['the launching message', 'push', 'getInitialMessage'],
-  ])('survives a failure of %s, and a second init mends it without subscribing twice', async (_name, fake, operation) => {
-    const loaded = await load();
-    const { push, preferences } = loaded.fakes;
-    push.token = 'device-token';
-    loaded.fakes[fake].failNext(operation);
+  ])(
+    'survives a failure of %s, and a second init mends it without subscribing twice',
+    async (_name, fake, operation) => {
+      const loaded = await load();
+      const { push, preferences } = loaded.fakes;
+      push.token = 'device-token';
+      loaded.fakes[fake].failNext(operation);
 
-    await expect(loaded.NotificationService.init()).resolves.toBeUndefined();
-    const subscriptions = push.foregroundHandlers.length + push.openedHandlers.length;
-    expect(subscriptions).toBe(operation === 'onForegroundMessage' || operation === 'onMessageOpenedApp' ? 1 : 2);
-    expect(preferences.store.get('fcm_token')).toBe('device-token');
+      await expect(loaded.NotificationService.init()).resolves.toBeUndefined();
+      const subscriptions = push.foregroundHandlers.length + push.openedHandlers.length;
+      expect(subscriptions).toBe(
+        operation === 'onForegroundMessage' || operation === 'onMessageOpenedApp' ? 1 : 2,
+      );
+      expect(preferences.store.get('fcm_token')).toBe('device-token');
 
-    await loaded.NotificationService.init();
-    expect(push.foregroundHandlers).toHaveLength(1);
-    expect(push.openedHandlers).toHaveLength(1);
-    expect(push.permissionRequests).toBe(1);
-    expect(push.backgroundHandler).not.toBeNull();
-    expect(preferences.store.get('fcm_token')).toBe('device-token');
-  });
+      await loaded.NotificationService.init();
+      expect(push.foregroundHandlers).toHaveLength(1);
+      expect(push.openedHandlers).toHaveLength(1);
+      expect(push.permissionRequests).toBe(1);
+      expect(push.backgroundHandler).not.toBeNull();
+      expect(preferences.store.get('fcm_token')).toBe('device-token');
+    },
+  );
 
   it('runs the background handler without the rest of the app', async () => {
     const loaded = await load();
@@ -161,15 +197,31 @@ describe('messages while the app runs', () => {
   it.each<[string, PushMessage, string, string]>([
     ['without a notification part or data texts', { data: {} }, 'ORVEL', ''],
     ['with empty notification texts', { title: '', body: '', data: {} }, 'ORVEL', ''],
-    ['with texts only in the data', { data: { title: 'Yeni tur', body: 'Kapadokya' } }, 'Yeni tur', 'Kapadokya'],
-    ['with both', { title: 'Kampanya', body: '%20 indirim', data: { title: 'x', body: 'y' } }, 'Kampanya', '%20 indirim'],
+    [
+      'with texts only in the data',
+      { data: { title: 'Yeni tur', body: 'Kapadokya' } },
+      'Yeni tur',
+      'Kapadokya',
+    ],
+    [
+      'with both',
+      { title: 'Kampanya', body: '%20 indirim', data: { title: 'x', body: 'y' } },
+      'Kampanya',
+      '%20 indirim',
+    ],
   ])('shows a foreground message %s as a local notification', async (_name, message, title, body) => {
     const loaded = await load();
     await loaded.NotificationService.init();
     loaded.fakes.push.deliverForeground(message);
     await settle();
     const [shown] = loaded.fakes.localNotifications.shown;
-    expect(shown).toMatchObject({ title, body, channelId: 'orvel_channel', smallIcon: 'ic_stat_orvel', payload: JSON.stringify(message.data) });
+    expect(shown).toMatchObject({
+      title,
+      body,
+      channelId: 'orvel_channel',
+      smallIcon: 'ic_stat_orvel',
+      payload: JSON.stringify(message.data),
+    });
     expect(Number.isInteger(shown?.id) && shown!.id >= 0 && shown!.id <= 0x7fffffff).toBe(true);
     expect(loaded.pushed).toEqual([]);
   });
@@ -231,7 +283,10 @@ describe('push token registration', () => {
     loaded.api.token = 'bearer-1';
     loaded.api.authState.notifyListeners();
     await settle();
-    expect(loaded.api.post).toHaveBeenCalledExactlyOnceWith('fcm_token', { token: 'device-token', platform: 'android' });
+    expect(loaded.api.post).toHaveBeenCalledExactlyOnceWith('fcm_token', {
+      token: 'device-token',
+      platform: 'android',
+    });
 
     // Other changes of the sign-in state (a new profile picture) are not a new sign-in.
     loaded.api.authState.notifyListeners();
@@ -252,7 +307,10 @@ describe('push token registration', () => {
     loaded.api.token = 'bearer-1';
     loaded.api.post.mockRejectedValueOnce(new Error('Bağlantı hatası oluştu.'));
     await expect(loaded.NotificationService.init()).resolves.toBeUndefined();
-    expect(loaded.api.post).toHaveBeenCalledExactlyOnceWith('fcm_token', { token: 'device-token', platform: 'android' });
+    expect(loaded.api.post).toHaveBeenCalledExactlyOnceWith('fcm_token', {
+      token: 'device-token',
+      platform: 'android',
+    });
     expect(loaded.fakes.preferences.store.get('fcm_token')).toBe('device-token');
   });
 
@@ -276,7 +334,10 @@ describe('push token registration', () => {
     loaded.api.authState.notifyListeners();
     await settle();
     expect(loaded.fakes.preferences.store.get('fcm_token')).toBe('device-token');
-    expect(loaded.api.post).toHaveBeenCalledExactlyOnceWith('fcm_token', { token: 'device-token', platform: 'android' });
+    expect(loaded.api.post).toHaveBeenCalledExactlyOnceWith('fcm_token', {
+      token: 'device-token',
+      platform: 'android',
+    });
   });
 
   it('does not send when the token cannot be stored', async () => {

@@ -11,7 +11,11 @@ import { TourDetailScreen } from '../screens/tour_detail_screen';
 import { navigatorKey } from '../ui/navigator';
 import { simpleLower } from '../utils/string_utils';
 import { ApiService } from './api_service';
-import { handlePushTaps, initializeLocalNotifications, NOTIFICATION_SMALL_ICON } from './local_notification_taps';
+import {
+  handlePushTaps,
+  initializeLocalNotifications,
+  NOTIFICATION_SMALL_ICON,
+} from './local_notification_taps';
 
 export const ORVEL_CHANNEL = {
   id: 'orvel_channel',
@@ -26,7 +30,16 @@ export const LAUNCH_ROUTE_DELAY_MS = 800;
 export const FCM_TOKEN_KEY = 'fcm_token';
 
 /** The steps of `init`, each run until it succeeds once: subscribing twice would show and route every message twice. */
-const ONCE_STEPS = ['backend', 'permission', 'channel', 'localNotifications', 'foreground', 'background', 'opened', 'launch'] as const;
+const ONCE_STEPS = [
+  'backend',
+  'permission',
+  'channel',
+  'localNotifications',
+  'foreground',
+  'background',
+  'opened',
+  'launch',
+] as const;
 type OnceStep = (typeof ONCE_STEPS)[number];
 
 /**
@@ -72,10 +85,13 @@ export class NotificationService {
       }),
     );
     await step('background', () => push().setBackgroundHandler(_firebaseMessagingBackgroundHandler));
-    await step('opened', () => push().onMessageOpenedApp((message) => NotificationService._handleMessageOpenedApp(message)));
+    await step('opened', () =>
+      push().onMessageOpenedApp((message) => NotificationService._handleMessageOpenedApp(message)),
+    );
     await step('launch', async () => {
       const launching = await push().getInitialMessage();
-      if (launching) setTimeout(() => NotificationService._routeFromData(launching.data), LAUNCH_ROUTE_DELAY_MS);
+      if (launching)
+        setTimeout(() => NotificationService._routeFromData(launching.data), LAUNCH_ROUTE_DELAY_MS);
     });
     NotificationService.listenToSignIn();
     await NotificationService._registerToken();
@@ -168,7 +184,9 @@ function pageFor(data: Record<string, unknown>): ReactElement | null {
     case 'otel':
       return id === null ? null : createElement(OtelDetailScreen, { hotelId: id });
     case 'etkinlik':
-      return id === null ? createElement(EventsScreen, { preset: 'tum', initialQuery: '' }) : createElement(EventDetailByIdScreen, { eventId: id });
+      return id === null
+        ? createElement(EventsScreen, { preset: 'tum', initialQuery: '' })
+        : createElement(EventDetailByIdScreen, { eventId: id });
     case 'rehber':
       return createElement(RehberlerScreen);
     case 'sepet':
@@ -180,7 +198,11 @@ function pageFor(data: Record<string, unknown>): ReactElement | null {
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 function parseInteger(text: string): number | null {

@@ -28,7 +28,14 @@ async function load() {
       return undefined;
     },
   } as unknown as NavigatorHandle;
-  return { fakes, OrvyBackgroundService, stopForegroundIfRunning, NotificationService, SepetimScreen, pushed };
+  return {
+    fakes,
+    OrvyBackgroundService,
+    stopForegroundIfRunning,
+    NotificationService,
+    SepetimScreen,
+    pushed,
+  };
 }
 
 afterEach(() => {
@@ -43,7 +50,12 @@ describe('OrvyBackgroundService.init', () => {
     expect(fakes.localNotifications.initializeCount).toBe(1);
     expect(fakes.localNotifications.defaultIcon).toBe('ic_stat_orvel');
     expect(fakes.localNotifications.channels).toEqual([
-      { id: 'orvy_wake_alert', name: 'Orvy Uyandı', description: 'Orvy wake word uyarısı', importance: 'high' },
+      {
+        id: 'orvy_wake_alert',
+        name: 'Orvy Uyandı',
+        description: 'Orvy wake word uyarısı',
+        importance: 'high',
+      },
     ]);
   });
 
@@ -51,7 +63,9 @@ describe('OrvyBackgroundService.init', () => {
     const { fakes, OrvyBackgroundService } = await load();
     fakes.localNotifications.failNext(operation);
     await expect(OrvyBackgroundService.init()).resolves.toBeUndefined();
-    expect(fakes.localNotifications.channels.map((channel) => channel.id)).toEqual(operation === 'createChannel' ? [] : ['orvy_wake_alert']);
+    expect(fakes.localNotifications.channels.map((channel) => channel.id)).toEqual(
+      operation === 'createChannel' ? [] : ['orvy_wake_alert'],
+    );
   });
 
   it('ignores an "open_voice" tap while no shell has set the hook, and calls the hook once set', async () => {
@@ -72,7 +86,8 @@ describe('one tap dispatch for both services', () => {
   ] as const)('sends each payload to its own service with %s', async (_name, order) => {
     const loaded = await load();
     const { fakes, OrvyBackgroundService, NotificationService } = loaded;
-    for (const service of order) await (service === 'orvy' ? OrvyBackgroundService.init() : NotificationService.init());
+    for (const service of order)
+      await (service === 'orvy' ? OrvyBackgroundService.init() : NotificationService.init());
     const openVoice = vi.fn();
     OrvyBackgroundService.onOpenVoice = openVoice;
 
@@ -84,7 +99,8 @@ describe('one tap dispatch for both services', () => {
     expect(loaded.pushed.map((page) => page.type)).toEqual([loaded.SepetimScreen]);
     expect(openVoice).toHaveBeenCalledTimes(1);
 
-    for (const payload of [null, '', 'open_voice ', '"open_voice"', '[{"ekran":"sepet"}]', 'null', '{bozuk']) fakes.localNotifications.tap(payload);
+    for (const payload of [null, '', 'open_voice ', '"open_voice"', '[{"ekran":"sepet"}]', 'null', '{bozuk'])
+      fakes.localNotifications.tap(payload);
     expect(openVoice).toHaveBeenCalledTimes(1);
     expect(loaded.pushed).toHaveLength(1);
   });
