@@ -39,10 +39,15 @@ export const fakeApi = {
   calls: [] as string[],
   queued: new Map<string, Step[]>(),
 
-  /** A signed-out client with an empty server. */
+  /** A signed-out client with an empty server and a sign-in state nobody listens to yet. */
   reset(): void {
-    this.token = null;
     this.authState = new ChangeNotifier();
+    this.resetServer();
+  },
+
+  /** A signed-out client with an empty server; listeners of the sign-in state stay. */
+  resetServer(): void {
+    this.token = null;
     this.cart = [];
     this.favorites = new Map();
     this.nextCartId = 100;

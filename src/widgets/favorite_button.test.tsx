@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformFakes } from '../platform/fakes';
+import { fakeApi as api, noReply } from '../services/fake_api_service';
+import { FavoritesService } from '../services/favorites_service';
+import { renderApp } from '../test/render';
+import type { JsonMap } from '../utils/records';
+import { FavoriteButton } from './favorite_button';
+
+vi.mock('../services/api_service', () => import('../services/fake_api_service'));
+
+// The store lives for the whole file, so every test uses item ids of its own.
+beforeEach(() => {
+  api.resetServer();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const heart = () => screen.getByRole('button', { name: /^Favori/ });
+
+function deferred() {
+  let settle!: { resolve: (reply: JsonMap) => void; reject: (e: Error) => void };
+  const promise = new Promise<JsonMap>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+describe('FavoriteButton', () => {
+  it('asks a signed-out user to sign in, without vibrating or pulsing', () => {
+    vi.useFakeTimers();
+    renderApp(<FavoriteButton itemId={1} itemType="tur" />);
+    fireEvent.click(heart());
+    expect(screen.getByRole('status')).toHaveTextContent('Favorilere eklemek için giriş yapmalısın.');
+    expect(heart()).toHaveAccessibleName('Favorilere ekle');
+    expect(heart()).not.toHaveClass('favorite-button--pulse');
+    expect(platformFakes().haptics.calls).toEqual([]);
+    expect(api.calls).toEqual([]);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows the stored state when it is created', async () => {
+    api.token = 'tok';
+    api.favorites.set('otel', new Set([2]));
+    await FavoritesService.load();
+    renderApp(<FavoriteButton itemId={2} itemType="otel" />);
+    expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
+  });
+
+  it('turns red at the tap with light feedback and a pulse, and stays so on success', async () => {
+    api.token = 'tok';
+    const reply = deferred();
+    api.next('addFavorite', reply.promise);
+    renderApp(<FavoriteButton itemId={3} itemType="tur" />);
+    fireEvent.click(heart());
+    expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
+    expect(heart()).toHaveClass('favorite-button--pulse');
+    expect(platformFakes().haptics.calls).toEqual(['light']);
+    await act(async () => reply.resolve({ success: true }));
+    expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
+  });
+
+  it('flips back when the server call fails', async () => {
+    api.token = 'tok';
+    const reply = deferred();
+    api.next('addFavorite', reply.promise);
+    renderApp(<FavoriteButton itemId={4} itemType="tur" />);
+    fireEvent.click(heart());
+    expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
+    await act(async () => reply.reject(noReply()));
+    expect(heart()).toHaveAccessibleName('Favorilere ekle');
+  });
+
+  it('ignores a second tap until the first answer has arrived', async () => {
+    api.token = 'tok';
+    const reply = deferred();
+    api.next('addFavorite', reply.promise);
+    renderApp(<FavoriteButton itemId={5} itemType="mekan" />);
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    expect(api.calls).toEqual(['addFavorite 5 "mekan"']);
+    await act(async () => reply.resolve({ success: true }));
+    fireEvent.click(heart());
+    expect(api.calls).toEqual(['addFavorite 5 "mekan"', 'removeFavorite 5 "mekan"']);
+    await act(async () => undefined);
+  });
+
+  it('does not pass its tap to the card under it', () => {
+    const onCard = vi.fn();
+    renderApp(
+      <div onClick={onCard}>
+        <FavoriteButton itemId={6} itemType="tur" size={40} iconSize={20} backgroundColor="red" />
+      </div>,
+    );
+    fireEvent.click(heart());
+    expect(onCard).not.toHaveBeenCalled();
+    expect(heart()).toHaveStyle({ width: '40px', height: '40px', backgroundColor: 'rgb(255, 0, 0)' });
+  });
+});

@@ -1,0 +1,73 @@
+import { useRef, useState, type MouseEvent } from 'react';
+import { MdFavorite, MdFavoriteBorder } from 'react-icons/md';
+import { haptics } from '../platform/haptics';
+import { ApiService } from '../services/api_service';
+import { FavoritesService, type ItemType } from '../services/favorites_service';
+import { useMounted } from '../ui/hooks';
+import { SNACK_SHORT_MS, showSnackBar } from '../ui/snackbar';
+import './favorite_button.css';
+
+export interface FavoriteButtonProps {
+  itemId: number;
+  itemType: ItemType;
+  /** Diameter of the circle. */
+  size?: number;
+  iconSize?: number;
+  backgroundColor?: string;
+}
+
+/**
+ * The heart laid over list cards. Its state is read from the store once, when the button is created; a tap
+ * flips it at once and settles on the store's answer (the old state when the server call failed).
+ */
+export function FavoriteButton({
+  itemId,
+  itemType,
+  size = 36,
+  iconSize = 18,
+  backgroundColor = 'rgba(255, 255, 255, 0.9)',
+}: FavoriteButtonProps) {
+  const [fav, setFav] = useState(() => FavoritesService.isFavorite(itemId, itemType));
+  const [pulsing, setPulsing] = useState(false);
+  // A ref, not state: a second tap in the same frame must already see the first one.
+  const busy = useRef(false);
+  const mounted = useMounted();
+
+  const toggle = async (event: MouseEvent) => {
+    // The button sits on cards whose own tap opens a detail page.
+    event.stopPropagation();
+    if (busy.current) return;
+    if (ApiService.token === null) {
+      showSnackBar({
+        message: 'Favorilere eklemek için giriş yapmalısın.',
+        tone: 'info',
+        durationMs: SNACK_SHORT_MS,
+      });
+      return;
+    }
+    void haptics()
+      .light()
+      .catch(() => undefined);
+    busy.current = true;
+    setFav(!fav);
+    setPulsing(true);
+    const answer = await FavoritesService.toggle(itemId, itemType);
+    if (!mounted()) return;
+    busy.current = false;
+    setFav(answer);
+  };
+
+  const Icon = fav ? MdFavorite : MdFavoriteBorder;
+  return (
+    <button
+      type="button"
+      className={pulsing ? 'favorite-button favorite-button--pulse' : 'favorite-button'}
+      aria-label={fav ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+      style={{ width: size, height: size, backgroundColor }}
+      onClick={(e) => void toggle(e)}
+      onAnimationEnd={() => setPulsing(false)}
+    >
+      <Icon size={iconSize} color={fav ? '#E53935' : '#64748B'} aria-hidden />
+    </button>
+  );
+}
