@@ -343,6 +343,17 @@ describe('signed in', () => {
     expect(ids()).toEqual([['tur', 1, 100]]);
     expect(api.callsOf('addToCart')).toHaveLength(3);
   });
+
+  it('does not bring deleted lines back from the device copy when the re-read after a clear fails', async () => {
+    await signedInAtStart();
+    await CartService.add(line(1, 10));
+    await CartService.add(line(2, 20));
+    api.next('delete', { success: false });
+    api.next('getCart', noReply());
+    await CartService.clear();
+    expect(ids()).toEqual([['tur', 1, 100]]);
+    expect(CartService.displayTotal).toBe('10 TL');
+  });
 });
 
 describe('sign-in and sign-out', () => {

@@ -218,13 +218,15 @@ export class CartService {
       await CartService._saveLocal();
       return;
     }
+    const kept: CartItem[] = [];
     for (const line of [...CartService._items]) {
-      if (line.cartId > 0) {
-        await ApiService.delete('cart', { params: { id: String(line.cartId) } }).catch(() => undefined);
-      }
+      if (line.cartId === 0) continue;
+      const id = String(line.cartId);
+      if ((await outcomeOf(() => ApiService.delete('cart', { params: { id } }))) !== 'ok') kept.push(line);
     }
-    // Device-only lines go too, or the sync below would offer them to the server again.
-    CartService._items = CartService._items.filter((l) => l.cartId > 0);
+    // What is left is only the server lines that would not go: device-only lines go too, or the sync below
+    // would offer them to the server again, and the device copy must not bring back lines already deleted.
+    CartService._items = kept;
     CartService._calcTotal();
     await CartService._saveLocal();
     await CartService._syncFromApi();
