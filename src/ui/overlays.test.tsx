@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { platformFakes } from '../platform/fakes';
 import { renderApp } from '../test/render';
 import { showBottomSheet } from './bottom_sheet';
 import { AlertDialog, showDialog } from './dialog';
@@ -94,6 +95,28 @@ describe('bottom sheets', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Antalya' }));
     await expect(result).resolves.toBe('antalya');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('stacked overlays', () => {
+  it('gives Back and taps to the newest one: a dialog over a sheet closes first', async () => {
+    renderApp(<Home />);
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = showBottomSheet(() => <p>Sepet özeti</p>, { label: 'Sepet' });
+    });
+    const result = confirmDialog();
+
+    await userEvent.click(screen.getByRole('dialog', { name: 'Silinsin mi?' }));
+    expect(screen.getByText('Sepet özeti')).toBeInTheDocument();
+
+    act(() => void platformFakes().backButton.press());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByRole('dialog', { name: 'Sepet' })).toBeInTheDocument();
+
+    act(() => void platformFakes().backButton.press());
+    await expect(sheet).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
