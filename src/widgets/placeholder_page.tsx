@@ -23,7 +23,7 @@ export function PlaceholderPage({ title, fields, back = true, bottomBar, childre
   const entries = Object.entries(fields ?? {});
   return (
     <div className="placeholder-page">
-      <header className="placeholder-page__bar">
+      <header className={back ? 'placeholder-page__bar' : 'placeholder-page__bar placeholder-page__bar--tab'}>
         {back && (
           <button type="button" className="placeholder-page__back" onClick={() => navigator.maybePop()}>
             Geri
