@@ -1,0 +1,382 @@
+import type { Hono } from 'hono';
+import { fold } from './assistant';
+import type { Rec } from './fixtures';
+import { fail, intOf, readBody, requireUser, text, userOf, type AppEnv, type Ctx, type Shared } from './http';
+import { peekPayload, signToken } from './jwt';
+import { checkPassword, hashPassword } from './passwords';
+import { AVATAR_MAX_BYTES, PASSWORD_MIN_LENGTH, TOKEN_TTL_SECONDS } from './settings';
+import { itemTypeOf, type Store, type User } from './store';
+
+const TOUR_LIST_KEYS = [
+  'id', 'tur_adi', 'lokasyon', 'kategori', 'tur_tipi', 'yurt_secimi', 'bolge', 'kalkis_sehri', 'kalkis_sehirleri_list',
+  'varis_noktasi', 'varis_noktalari_list', 'ulasim_araci', 'normal_fiyat', 'indirimli_fiyat', 'para_birimi', 'kapak_resmi',
+  'sure', 'onerilen', 'kalkis_tarihi',
+];
+
+export const tourListEntry = (t: Rec): Rec => Object.fromEntries(TOUR_LIST_KEYS.filter((k) => k in t).map((k) => [k, t[k]]));
+
+function limitOf(c: Ctx, fallback: number): number {
+  const n = intOf(c.req.query('limit'));
+  return n === null || n < 1 ? fallback : Math.min(n, 500);
+}
+
+function printCode(email: string, purpose: string, kod: string): void {
+  console.log(`[e-posta] ${email} adresine ${purpose} kodu gönderildi: ${kod}`);
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function signedIn(c: Ctx, shared: Shared, user: User, message: string): Response {
+  const token = signToken({ sub: user.id, name: user.name, email: user.email }, shared.secret, TOKEN_TTL_SECONDS);
+  const summary = { id: user.id, name: user.name, email: user.email, profil_resmi: text(user.profile.profil_resmi) };
+  return c.json({ success: true, message, token, user: summary, data: { token, user: summary } });
+}
+
+async function auth(c: Ctx, shared: Shared): Promise<Response> {
+  const body = await readBody(c);
+  if (body instanceof Response) return body;
+  const { store } = shared;
+  const email = text(body.email);
+  const password = typeof body.password === 'string' ? body.password : '';
+  switch (c.req.query('action')) {
+    case 'login': {
+      if (email === '' || password === '') return fail(c, 400, 'E-posta ve şifre zorunludur.');
+      const user = store.userByEmail(email);
+      if (user === undefined || !checkPassword(password, user.passwordHash)) return fail(c, 401, 'E-posta veya şifre hatalı.');
+      if (!user.verified) return fail(c, 403, 'E-posta adresiniz henüz doğrulanmadı.', { needs_verification: true });
+      return signedIn(c, shared, user, 'Giriş başarılı.');
+    }
+    case 'register': {
+      const name = text(body.name);
+      if (name === '' || email === '' || password === '') return fail(c, 400, 'Ad soyad, e-posta ve şifre zorunludur.');
+      if (!EMAIL.test(email)) return fail(c, 400, 'Geçerli bir e-posta adresi girin.');
+      if (password.length < PASSWORD_MIN_LENGTH) return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
+      if (store.userByEmail(email) !== undefined) return fail(c, 409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
+      const profile: Rec = { telefon: text(body.phone), dogum_tarihi: text(body.dogum_tarihi), tc_pasaport: '', profil_resmi: '', konular: [], kayit_tarihi: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+      const user = store.addUser(name, email, password, false, profile);
+      printCode(user.email, 'doğrulama', store.issueCode(user.email, 'doğrulama'));
+      return c.json({ success: true, needs_verification: true, message: 'Doğrulama kodu e-posta adresinize gönderildi.' });
+    }
+    case 'verify': {
+      const user = store.userByEmail(email);
+      if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
+      if (!store.takeCode(email, text(body.kod))) return fail(c, 400, 'Doğrulama kodu hatalı veya süresi dolmuş.');
+      user.verified = true;
+      return signedIn(c, shared, user, 'E-posta adresiniz doğrulandı.');
+    }
+    case 'forgot': {
+      const user = store.userByEmail(email);
+      if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
+      const purpose = user.verified ? 'şifre sıfırlama' : 'doğrulama';
+      printCode(user.email, purpose, store.issueCode(user.email, purpose));
+      return c.json({ success: true, message: 'Kod e-posta adresinize gönderildi.' });
+    }
+    case 'reset': {
+      const user = store.userByEmail(email);
+      if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
+      if (password.length < PASSWORD_MIN_LENGTH) return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
+      if (!store.takeCode(email, text(body.kod))) return fail(c, 400, 'Kod hatalı veya süresi dolmuş.');
+      user.passwordHash = hashPassword(password);
+      user.verified = true;
+      return signedIn(c, shared, user, 'Şifreniz güncellendi.');
+    }
+    case 'google': {
+      const idToken = text(body.id_token);
+      if (idToken === '') return fail(c, 400, 'Google kimlik belirteci eksik.');
+      // Offline there is no Google to ask: a token with a readable payload names its account, any other
+      // token stands for the fixed demo Google account.
+      const claims = peekPayload(idToken);
+      const gEmail = typeof claims?.email === 'string' && EMAIL.test(claims.email) ? claims.email : 'google.demo@orvel.app';
+      const gName = typeof claims?.name === 'string' && claims.name.trim() !== '' ? claims.name.trim() : 'Gökçe Işıl Şahin';
+      const user = store.userByEmail(gEmail)
+        ?? store.addUser(gName, gEmail, idToken, true, { telefon: '', dogum_tarihi: '', tc_pasaport: '', profil_resmi: '', konular: [], kayit_tarihi: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+      user.verified = true;
+      return signedIn(c, shared, user, 'Google ile giriş başarılı.');
+    }
+    default:
+      return fail(c, 400, 'Geçersiz işlem.');
+  }
+}
+
+const PROFILE_TEXT_KEYS: Record<string, string> = {
+  telefon: 'telefon', dogum_tarihi: 'dogum_tarihi', tckn: 'tc_pasaport', profil_resmi: 'profil_resmi', adres_detay: 'adres_detay',
+};
+
+async function updateUser(c: Ctx, user: User, store: Store): Promise<Response> {
+  const body = await readBody(c);
+  if (body instanceof Response) return body;
+  const changes: Rec = {};
+  let name: string | undefined;
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'tam_adi') {
+      if (typeof value !== 'string' || value.trim() === '') return fail(c, 400, 'Ad soyad boş olamaz.');
+      name = value.trim();
+    } else if (key in PROFILE_TEXT_KEYS) {
+      if (typeof value !== 'string') return fail(c, 400, `"${key}" metin olmalı.`);
+      changes[PROFILE_TEXT_KEYS[key] ?? key] = value.trim();
+    } else if (key === 'il_id' || key === 'ilce_id' || key === 'mahalle_id') {
+      const id = intOf(value);
+      if (id === null) return fail(c, 400, `"${key}" bir tam sayı olmalı.`);
+      changes[key] = id;
+    } else if (key === 'konular') {
+      const ids = Array.isArray(value) ? value.map(intOf) : null;
+      if (ids === null || ids.some((id) => id === null)) return fail(c, 400, '"konular" tam sayı listesi olmalı.');
+      changes.konular = ids;
+    }
+  }
+  if (name === undefined && Object.keys(changes).length === 0) return fail(c, 400, 'Güncellenecek alan bulunamadı.');
+  if (name !== undefined) user.name = name;
+  Object.assign(user.profile, changes);
+  return c.json({ success: true, message: 'Profil güncellendi.', data: store.profileOf(user) });
+}
+
+const PICTURE_TYPES: [number[], string, string][] = [
+  [[0xff, 0xd8, 0xff], 'jpg', 'image/jpeg'],
+  [[0x89, 0x50, 0x4e, 0x47], 'png', 'image/png'],
+  [[0x47, 0x49, 0x46], 'gif', 'image/gif'],
+  [[0x52, 0x49, 0x46, 0x46], 'webp', 'image/webp'],
+];
+
+async function uploadAvatar(c: Ctx, user: User, store: Store): Promise<Response> {
+  let form: Record<string, unknown>;
+  try {
+    form = await c.req.parseBody();
+  } catch {
+    return fail(c, 400, 'Çok parçalı form verisi bekleniyor.');
+  }
+  const file = form.avatar;
+  if (!(file instanceof Blob)) return fail(c, 400, '"avatar" adlı dosya bulunamadı.');
+  if (file.size === 0) return fail(c, 400, 'Dosya boş.');
+  if (file.size > AVATAR_MAX_BYTES) return fail(c, 413, 'Dosya en fazla 5 MB olabilir.');
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = PICTURE_TYPES.find(([magic]) => magic.every((b, i) => bytes[i] === b));
+  if (kind === undefined) return fail(c, 415, 'Yalnızca JPEG, PNG, GIF veya WebP görsel yüklenebilir.');
+  const path = `uploads/avatars/u${user.id}-${Date.now()}.${kind[1]}`;
+  store.uploads.set(`/${path}`, { bytes, type: kind[2] });
+  user.profile.profil_resmi = path;
+  return c.json({ success: true, message: 'Profil resmi yüklendi.', data: { profil_resmi: path } });
+}
+
+function byId(c: Ctx, list: Rec[], what: string, shape: (r: Rec) => Rec = (r) => r): Response | null {
+  const raw = c.req.query('id');
+  if (raw === undefined) return null;
+  const id = intOf(raw);
+  if (id === null) return fail(c, 400, 'Geçersiz kimlik.');
+  const found = list.find((r) => intOf(r.id) === id);
+  return found === undefined ? fail(c, 404, `${what} bulunamadı.`) : c.json({ success: true, data: shape(found) });
+}
+
+function recordName(r: Rec): string {
+  return text(r.tur_adi ?? r.otel_adi ?? r.isim ?? r.ad ?? r.isletme_adi);
+}
+
+function recordPrice(r: Rec): number {
+  const raw = text(r.indirimli_fiyat ?? r.normal_fiyat ?? r.fiyat).replace(',', '.');
+  const n = Number(raw);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const money = (n: number) => `${Number.isInteger(n) ? String(n) : n.toFixed(2)} TL`;
+
+function cartPayload(store: Store, userId: number): Rec {
+  const items = (store.carts.get(userId) ?? []).map((row) => {
+    const type = itemTypeOf(row.itemType) ?? 'tur';
+    const r = store.findItem(type, row.itemId) ?? {};
+    const subtitle = [text(r.lokasyon ?? r.sehir), text(r.sure ?? r.ilce ?? r.tarih ?? r.mekan)].filter((s) => s !== '').join(' • ');
+    return {
+      cart_id: row.cartId, item_id: row.itemId, item_type: row.itemType, name: recordName(r), subtitle,
+      image: text(r.kapak_resmi ?? r.gorsel), price: row.price, display_price: money(row.price),
+    };
+  });
+  const total = Math.round(items.reduce((sum, i) => sum + i.price, 0) * 100) / 100;
+  return { items, total, display_total: money(total) };
+}
+
+export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
+  app.post('/v1/auth', (c) => auth(c, shared));
+
+  app.get('/v1/user', (c) => {
+    const user = requireUser(c, shared);
+    return user instanceof Response ? user : c.json({ success: true, data: shared.store.profileOf(user) });
+  });
+  app.put('/v1/user', (c) => {
+    const user = requireUser(c, shared);
+    return user instanceof Response ? user : updateUser(c, user, shared.store);
+  });
+  app.post('/v1/user', (c) => {
+    const user = requireUser(c, shared);
+    if (user instanceof Response) return user;
+    return c.req.query('action') === 'avatar' ? uploadAvatar(c, user, shared.store) : fail(c, 400, 'Geçersiz işlem.');
+  });
+
+  app.get('/v1/adres', (c) => {
+    const { adres, iller } = shared.store;
+    switch (c.req.query('action')) {
+      case 'iller':
+        return c.json({ success: true, data: iller });
+      case 'ilceler': {
+        const il = intOf(c.req.query('il_id'));
+        if (il === null) return fail(c, 400, '"il_id" zorunludur.');
+        if (!iller.some((i) => i.id === il)) return fail(c, 404, 'İl bulunamadı.');
+        return c.json({ success: true, data: adres.ilceler[String(il)] ?? [] });
+      }
+      case 'mahalleler': {
+        const ilce = intOf(c.req.query('ilce_id'));
+        if (ilce === null) return fail(c, 400, '"ilce_id" zorunludur.');
+        const known = Object.values(adres.ilceler).some((list) => list.some((d) => d.id === ilce));
+        return known ? c.json({ success: true, data: adres.mahalleler[String(ilce)] ?? [] }) : fail(c, 404, 'İlçe bulunamadı.');
+      }
+      default:
+        return fail(c, 400, 'Geçersiz işlem.');
+    }
+  });
+  app.get('/v1/konular', (c) => c.json({ success: true, data: shared.store.konular }));
+
+  app.get('/v1/home', (c) => {
+    const { store } = shared;
+    const site = `${new URL(c.req.url).origin}/site/`;
+    const today = new Date().toISOString().slice(0, 10);
+    const recommended = store.tours.filter((t) => String(t.onerilen) === '1');
+    return c.json({
+      success: true,
+      data: {
+        featured_tours: [...recommended, ...store.tours.filter((t) => !recommended.includes(t))].slice(0, 10).map(tourListEntry),
+        featured_hotels: store.catalogue('otel').slice(0, 10),
+        bungalows: store.catalogue('bungalov'),
+        upcoming_events: store.events.filter((e) => text(e.tarih) >= today).sort((a, b) => text(a.tarih).localeCompare(text(b.tarih))),
+        mekanlar: store.venues,
+        stories: store.stories.map((s) => JSON.parse(JSON.stringify(s).replace(/\{\{site\}\}/g, site)) as Rec),
+        rehberler: store.guides,
+      },
+    });
+  });
+
+  app.get('/v1/kesfet', (c) => {
+    const { store } = shared;
+    const wanted = fold(text(c.req.query('sehir')));
+    if (wanted === '') return fail(c, 400, '"sehir" zorunludur.');
+    const il = store.iller.find((i) => fold(text(i.ad)) === wanted);
+    if (il === undefined) return fail(c, 404, 'İl bulunamadı.');
+    const limit = limitOf(c, 24);
+    const is = (v: unknown) => fold(text(v)) === wanted;
+    const sections: Record<string, Rec[]> = {
+      bolge_turlar: store.tours.filter((t) => is(t.lokasyon) || (Array.isArray(t.varis_noktalari_list) && t.varis_noktalari_list.some(is))).map(tourListEntry),
+      kalkisli_turlar: store.tours.filter((t) => Array.isArray(t.kalkis_sehirleri_list) && t.kalkis_sehirleri_list.some(is)).map(tourListEntry),
+      etkinlikler: store.events.filter((e) => is(e.sehir)),
+      mekanlar: store.venues.filter((v) => is(v.sehir)),
+      bungalovlar: store.catalogue('bungalov').filter((h) => is(h.sehir)),
+      oteller: store.catalogue('otel').filter((h) => is(h.sehir)),
+    };
+    const ozet = Object.fromEntries(Object.entries(sections).map(([k, v]) => [k, v.length]));
+    const data: Rec = { sehir: il.ad, ozet };
+    for (const [k, v] of Object.entries(sections)) data[k] = v.slice(0, limit);
+    return c.json({ success: true, data });
+  });
+
+  app.get('/v1/tours', (c) => {
+    const { tours } = shared.store;
+    const one = byId(c, tours, 'Tur');
+    if (one !== null) return one;
+    const offset = Math.max(0, intOf(c.req.query('offset')) ?? 0);
+    return c.json({ success: true, data: tours.slice(offset, offset + limitOf(c, 20)).map(tourListEntry), total: tours.length });
+  });
+
+  app.get('/v1/hotels', (c) => {
+    const { store } = shared;
+    const one = byId(c, store.hotels, 'Otel');
+    if (one !== null) return one;
+    const type = text(c.req.query('otel_tipi'));
+    const q = fold(text(c.req.query('q')));
+    let list = type === 'bungalov' ? store.catalogue('bungalov') : store.catalogue('otel');
+    if (type !== '' && type !== 'bungalov') list = list.filter((h) => h.otel_tipi === type);
+    if (q !== '') list = list.filter((h) => [h.otel_adi, h.isim, h.sehir, h.ilce].some((v) => fold(text(v)).includes(q)));
+    return c.json({ success: true, data: list.slice(0, limitOf(c, 60)) });
+  });
+
+  app.get('/v1/events', (c) => byId(c, shared.store.events, 'Etkinlik') ?? c.json({ success: true, data: shared.store.events }));
+  app.get('/v1/guides', (c) => c.json({ success: true, data: shared.store.guides.slice(0, limitOf(c, 50)) }));
+
+  app.get('/v1/cart', (c) => {
+    const user = requireUser(c, shared);
+    return user instanceof Response ? user : c.json({ success: true, data: cartPayload(shared.store, user.id) });
+  });
+  app.post('/v1/cart', async (c) => {
+    const user = requireUser(c, shared);
+    if (user instanceof Response) return user;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    const type = itemTypeOf(body.type);
+    const id = intOf(body.id);
+    if (type === null || id === null) return fail(c, 400, '"type" ve "id" zorunludur.');
+    const item = shared.store.findItem(type, id);
+    if (item === undefined) return fail(c, 404, 'Ürün bulunamadı.');
+    if ((shared.store.carts.get(user.id) ?? []).some((r) => itemTypeOf(r.itemType) === type && r.itemId === id)) {
+      return c.json({ success: false, message: 'Bu ürün zaten sepetinizde.' });
+    }
+    const given = typeof body.price === 'number' && body.price > 0 ? body.price : recordPrice(item);
+    const row = shared.store.addCartRow(user.id, type, id, given);
+    return c.json({ success: true, message: 'Sepete eklendi.', data: { cart_id: row.cartId } });
+  });
+  app.delete('/v1/cart', (c) => {
+    const user = requireUser(c, shared);
+    if (user instanceof Response) return user;
+    const id = intOf(c.req.query('id'));
+    if (id === null) return fail(c, 400, '"id" zorunludur.');
+    const rows = shared.store.carts.get(user.id) ?? [];
+    if (!rows.some((r) => r.cartId === id)) return fail(c, 404, 'Sepet satırı bulunamadı.');
+    shared.store.carts.set(user.id, rows.filter((r) => r.cartId !== id));
+    return c.json({ success: true, message: 'Sepetten çıkarıldı.' });
+  });
+
+  app.get('/v1/favorites', (c) => {
+    const user = requireUser(c, shared);
+    if (user instanceof Response) return user;
+    const type = itemTypeOf(c.req.query('type'));
+    if (type === null) return fail(c, 400, 'Geçersiz tür.');
+    const entries = [...(shared.store.favorites.get(user.id)?.values() ?? [])]
+      .filter((f) => f.type === type)
+      .map((f) => ({ item_id: f.itemId, type: f.type, eklenme_tarihi: f.added, item_data: shared.store.findItem(f.type, f.itemId) ?? {} }));
+    return c.json({ success: true, data: entries });
+  });
+  app.post('/v1/favorites', async (c) => {
+    const user = requireUser(c, shared);
+    if (user instanceof Response) return user;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    const type = itemTypeOf(body.type);
+    const id = intOf(body.item_id);
+    if (type === null || id === null) return fail(c, 400, '"item_id" ve "type" zorunludur.');
+    const favorites = shared.store.favorites.get(user.id) ?? new Map();
+    shared.store.favorites.set(user.id, favorites);
+    const key = `${type}:${id}`;
+    switch (c.req.query('action')) {
+      case 'add':
+        if (shared.store.findItem(type, id) === undefined) return fail(c, 404, 'Ürün bulunamadı.');
+        if (!favorites.has(key)) favorites.set(key, { itemId: id, type, added: new Date().toISOString() });
+        return c.json({ success: true, message: 'Favorilere eklendi.' });
+      case 'remove':
+        favorites.delete(key);
+        return c.json({ success: true, message: 'Favorilerden çıkarıldı.' });
+      default:
+        return fail(c, 400, 'Geçersiz işlem.');
+    }
+  });
+
+  app.post('/v1/fcm_token', async (c) => {
+    const user = requireUser(c, shared);
+    if (user instanceof Response) return user;
+    const body = await readBody(c);
+    if (body instanceof Response) return body;
+    const token = text(body.token);
+    if (token === '') return fail(c, 400, '"token" zorunludur.');
+    shared.store.pushTokens.set(user.id, token);
+    return c.json({ success: true, message: 'Bildirim anahtarı kaydedildi.' });
+  });
+  // Sign-out sends this after the app has already dropped its token, so it must work without one.
+  app.delete('/v1/fcm_token', (c) => {
+    const user = userOf(c, shared);
+    if (user instanceof Response) return c.json({ success: true });
+    if (user !== null) shared.store.pushTokens.delete(user.id);
+    return c.json({ success: true, message: 'Bildirim anahtarı silindi.' });
+  });
+}

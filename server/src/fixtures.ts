@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// Fixture files hold realistic catalogue data; dates in them are written relative to today as
+// "{{gun:+N}}" so the catalogue never goes stale.
+
+export type Rec = Record<string, unknown>;
+
+const FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+export function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(`${FIXTURES}${name}.json`, 'utf8')) as T;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function ymd(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function localDateTime(date: Date): string {
+  return `${ymd(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+}
+
+function addDays(base: Date, days: number): Date {
+  const d = new Date(base);
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+/** Replaces every "{{gun:±N}}" inside the value with the date N days from `today`. */
+export function resolveDates<T>(value: T, today: Date): T {
+  if (typeof value === 'string') {
+    return value.replace(/\{\{gun:([+-]?\d+)\}\}/g, (_, n: string) => ymd(addDays(today, Number(n)))) as T;
+  }
+  if (Array.isArray(value)) return value.map((v: unknown) => resolveDates(v, today)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDates(v, today)])) as T;
+  }
+  return value;
+}
+
+/** Replaces "{{site}}" with the public site root of the server that answers. */
+export function withSite<T>(value: T, siteRoot: string): T {
+  if (typeof value === 'string') return value.replace(/\{\{site\}\}/g, siteRoot) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => withSite(v, siteRoot)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withSite(v, siteRoot)])) as T;
+  }
+  return value;
+}
+
+interface FareHubTemplates {
+  bus_companies: string[];
+  bus_routes: [string, string, number, number][];
+  bus_times: string[];
+  airlines: string[];
+  flight_routes: [string, string, number, number, string | null][];
+  flight_times: string[];
+  cabins: string[];
+  cars: [string, string, string, number, string, string, string, number | null, number, number][];
+}
+
+const AIRPORT_CITY: Record<string, string> = {
+  IST: 'İstanbul', SAW: 'İstanbul', ESB: 'Ankara', ADB: 'İzmir', AYT: 'Antalya', TZX: 'Trabzon',
+  VAN: 'Van', GZT: 'Gaziantep', DLM: 'Muğla', KSY: 'Kars', ASR: 'Kayseri',
+};
+
+function at(day: Date, hhmm: string): Date {
+  const [h, m] = hhmm.split(':').map(Number);
+  const d = new Date(day);
+  d.setHours(h ?? 0, m ?? 0, 0, 0);
+  return d;
+}
+
+const durationText = (minutes: number) => `${Math.floor(minutes / 60)}s ${pad(minutes % 60)}dk`;
+
+export function busTrips(now: Date, t: FareHubTemplates): Rec[] {
+  const trips: Rec[] = [];
+  let id = 7001;
+  for (let day = 0; day < 7; day++) {
+    t.bus_routes.forEach(([from, to, minutes, price], r) => {
+      t.bus_times.forEach((time, k) => {
+        if ((r + k + day) % 3 === 2) return;
+        trips.push({
+          id: id++,
+          provider: { name: t.bus_companies[(r + k) % t.bus_companies.length] },
+          journey: {
+            origin: { city: from },
+            destination: { city: to },
+            departure_time: localDateTime(at(addDays(now, day), time)),
+            duration: durationText(minutes),
+          },
+          pricing: { amount: price + k * 25 + (day % 2) * 10, currency: 'TRY' },
+          seats_available: 8 + ((r * 7 + k) % 30),
+        });
+      });
+    });
+  }
+  return trips;
+}
+
+export function flights(now: Date, t: FareHubTemplates): Rec[] {
+  const list: Rec[] = [];
+  let n = 0;
+  for (let day = 0; day < 8; day++) {
+    t.flight_routes.forEach(([from, to, minutes, price, via], r) => {
+      if ((r + day) % 2 === 1) return;
+      const time = t.flight_times[(r + day) % t.flight_times.length] ?? '09:00';
+      const departure = at(addDays(now, day), time);
+      const arrival = new Date(departure.getTime() + minutes * 60_000);
+      const airline = t.airlines[r % t.airlines.length] ?? 'Anka Havayolları';
+      n++;
+      list.push({
+        id: `FL${1000 + n}`,
+        airline: { name: airline, code: airline.slice(0, 2).toUpperCase() },
+        flight_info: { flight_number: `${airline.slice(0, 2).toUpperCase()}${2100 + r * 7 + day}`, cabin_class: t.cabins[n % t.cabins.length], is_direct: via === null },
+        itinerary: {
+          departure: { scheduled_time: localDateTime(departure), airport_code: from, city: AIRPORT_CITY[from] },
+          arrival: { scheduled_time: localDateTime(arrival), airport_code: to, city: AIRPORT_CITY[to] },
+          duration: durationText(minutes),
+          ...(via === null ? {} : { connection: { airport_code: via, city: AIRPORT_CITY[via] } }),
+        },
+        pricing: { total_price: price + day * 40, currency: 'TRY' },
+        allowances: { checked_baggage: n % 4 === 0 ? '' : '20 kg', cabin_baggage: '8 kg' },
+        amenities: { wifi: r % 2 === 0, meal_included: minutes > 100, usb_power: r % 3 !== 1 },
+      });
+    });
+  }
+  return list;
+}
+
+export function cars(now: Date, t: FareHubTemplates, siteRoot: string): Rec[] {
+  return t.cars.map(([brand, model, category, year, city, transmission, fuel, seats, baggage, amount], k) => {
+    const specifications: Rec = { transmission, fuel_type: fuel, baggage_capacity: baggage, air_conditioning: k % 5 !== 4 };
+    if (seats !== null) specifications.seating_capacity = seats;
+    return {
+      vehicle_id: 8001 + k,
+      vehicle_details: { brand, model, category, year },
+      location: { city, pickup_point: `${city} Havalimanı Teslim Noktası` },
+      specifications,
+      media: { image_url: `${siteRoot}gorsel/araclar/${brand.toLowerCase()}-${model.toLowerCase()}.svg` },
+      pricing: { amount, currency: 'TRY' },
+      availability: { from: ymd(addDays(now, k % 3)), to: ymd(addDays(now, 30 + k)) },
+    };
+  });
+}
+
+export function fareHubTemplates(): FareHubTemplates {
+  return loadFixture<FareHubTemplates>('fare_hub');
+}

@@ -1,0 +1,138 @@
+import { randomInt } from 'node:crypto';
+import { loadFixture, resolveDates, type Rec } from './fixtures';
+import { hashPassword } from './passwords';
+import { CODE_TTL_MS } from './settings';
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+  passwordHash: string;
+  verified: boolean;
+  profile: Rec;
+}
+
+export interface CartRow {
+  cartId: number;
+  itemId: number;
+  itemType: string;
+  price: number;
+}
+
+interface UserSeed extends Rec {
+  id: number;
+  name: string;
+  email: string;
+  password: string;
+  verified: boolean;
+}
+
+export const ITEM_TYPES = ['tur', 'otel', 'bungalov', 'etkinlik', 'mekan'] as const;
+export type ItemType = (typeof ITEM_TYPES)[number];
+
+/** Older app versions name the first two kinds in English. */
+export function itemTypeOf(value: unknown): ItemType | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === 'tour') return 'tur';
+  if (text === 'hotel') return 'otel';
+  return (ITEM_TYPES as readonly string[]).includes(text) ? (text as ItemType) : null;
+}
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Whole state of the stand-in, rebuilt from the fixtures at start and on a test reset. */
+export class Store {
+  readonly tours: Rec[];
+  readonly hotels: Rec[];
+  readonly events: Rec[];
+  readonly venues: Rec[];
+  readonly guides: Rec[];
+  readonly stories: Rec[];
+  readonly iller: Rec[];
+  readonly adres: { ilceler: Record<string, Rec[]>; mahalleler: Record<string, Rec[]> };
+  readonly konular: Rec[];
+  readonly users = new Map<number, User>();
+  readonly codes = new Map<string, { kod: string; expires: number; purpose: string }>();
+  readonly carts = new Map<number, CartRow[]>();
+  readonly favorites = new Map<number, Map<string, { itemId: number; type: ItemType; added: string }>>();
+  readonly pushTokens = new Map<number, string>();
+  readonly uploads = new Map<string, { bytes: Uint8Array; type: string }>();
+  private nextUserId = 100;
+  private nextCartId = 5000;
+
+  constructor(today = new Date()) {
+    this.tours = resolveDates(loadFixture<Rec[]>('tours'), today);
+    this.hotels = loadFixture<Rec[]>('hotels');
+    this.events = resolveDates(loadFixture<Rec[]>('events'), today);
+    this.venues = loadFixture<Rec[]>('venues');
+    this.guides = loadFixture<Rec[]>('guides');
+    this.stories = loadFixture<Rec[]>('stories');
+    this.iller = loadFixture<Rec[]>('iller');
+    this.adres = loadFixture('adres');
+    this.konular = loadFixture<Rec[]>('konular');
+    for (const seed of loadFixture<UserSeed[]>('users')) {
+      const { id, name, email, password, verified, ...profile } = seed;
+      this.users.set(id, { id, name, email: normalizeEmail(email), passwordHash: hashPassword(password), verified, profile });
+      this.nextUserId = Math.max(this.nextUserId, id + 1);
+    }
+  }
+
+  userByEmail(email: string): User | undefined {
+    const wanted = normalizeEmail(email);
+    for (const user of this.users.values()) if (user.email === wanted) return user;
+    return undefined;
+  }
+
+  addUser(name: string, email: string, password: string, verified: boolean, profile: Rec): User {
+    const user: User = { id: this.nextUserId++, name, email: normalizeEmail(email), passwordHash: hashPassword(password), verified, profile };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  /** A fresh six-digit code for the address; it serves both verification and password reset. */
+  issueCode(email: string, purpose: string, now = Date.now()): string {
+    const kod = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(normalizeEmail(email), { kod, expires: now + CODE_TTL_MS, purpose });
+    return kod;
+  }
+
+  /** Consumes the code when it matches; a wrong code leaves it in place. */
+  takeCode(email: string, kod: string, now = Date.now()): boolean {
+    const key = normalizeEmail(email);
+    const entry = this.codes.get(key);
+    if (entry === undefined || entry.expires < now || entry.kod !== kod.trim()) return false;
+    this.codes.delete(key);
+    return true;
+  }
+
+  profileOf(user: User): Rec {
+    return { id: user.id, tam_adi: user.name, eposta: user.email, ...user.profile };
+  }
+
+  catalogue(type: ItemType): Rec[] {
+    switch (type) {
+      case 'tur':
+        return this.tours;
+      case 'otel':
+        return this.hotels.filter((h) => h.otel_tipi !== 'bungalov');
+      case 'bungalov':
+        return this.hotels.filter((h) => h.otel_tipi === 'bungalov');
+      case 'etkinlik':
+        return this.events;
+      case 'mekan':
+        return this.venues;
+    }
+  }
+
+  findItem(type: ItemType, id: number): Rec | undefined {
+    return this.catalogue(type).find((r) => Number(r.id) === id);
+  }
+
+  addCartRow(userId: number, itemType: ItemType, itemId: number, price: number): CartRow {
+    const row = { cartId: this.nextCartId++, itemId, itemType, price };
+    this.carts.set(userId, [...(this.carts.get(userId) ?? []), row]);
+    return row;
+  }
+}
