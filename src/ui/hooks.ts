@@ -12,7 +12,7 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** Runs the callback once the next frame has been drawn. */
+/** Defers the callback to the next animation frame, when what is being rendered now has been committed. */
 export function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => callback());

@@ -18,7 +18,7 @@ interface Pending {
 }
 
 /** How long a closed sheet stays rendered for its slide-out. */
-export const SHEET_EXIT_MS = 500;
+const SHEET_EXIT_MS = 500;
 
 /**
  * The modal layer above the pages: dialogs and bottom sheets in the order they were opened. The newest open one
@@ -45,8 +45,8 @@ class OverlayStore {
   ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
-      this.pending.set(id, { settle: (result) => resolve(result as T | undefined) });
       const element = builder((result) => this.close(id, result));
+      this.pending.set(id, { settle: (result) => resolve(result as T | undefined) });
       this.set([
         ...this.entries,
         { id, kind, element, dismissible: opts.dismissible ?? true, label: opts.label, open: true },
