@@ -65,6 +65,11 @@ describe('_AppRoot', () => {
     renderApp(<_AppRoot />);
     expect(platformFakes().permissions.requested).toEqual([]);
     await advance(50);
-    expect(platformFakes().permissions.requested).toEqual(['location', 'camera', 'microphone', 'notifications']);
+    expect(platformFakes().permissions.requested).toEqual([
+      'location',
+      'camera',
+      'microphone',
+      'notifications',
+    ]);
   });
 });

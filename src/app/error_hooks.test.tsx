@@ -49,21 +49,30 @@ describe('error hooks', () => {
     act(() => root.unmount());
   });
 
-  it.each(['onUncaughtError', 'onCaughtError', 'onRecoverableError'] as const)('%s prints first, then shows', (hook) => {
-    const order: string[] = [];
-    vi.mocked(console.error).mockImplementation(() => order.push('printed'));
-    shown.mockImplementation(() => order.push('shown'));
-    frameworkErrorHooks[hook]?.(failure('kanca'), { componentStack: '\n    at Broken' });
-    expect(order).toEqual(['printed', 'shown']);
-    expect(shown).toHaveBeenCalledWith('Error: kanca\n    at a (app.js:1:1)\n    at b (app.js:2:1)');
-  });
+  it.each(['onUncaughtError', 'onCaughtError', 'onRecoverableError'] as const)(
+    '%s prints first, then shows',
+    (hook) => {
+      const order: string[] = [];
+      vi.mocked(console.error).mockImplementation(() => order.push('printed'));
+      shown.mockImplementation(() => order.push('shown'));
+      frameworkErrorHooks[hook]?.(failure('kanca'), { componentStack: '\n    at Broken' });
+      expect(order).toEqual(['printed', 'shown']);
+      expect(shown).toHaveBeenCalledWith('Error: kanca\n    at a (app.js:1:1)\n    at b (app.js:2:1)');
+    },
+  );
 
   it('shows an uncaught error and a rejected promise as handled', () => {
     const uninstall = installAsyncErrorHooks(window);
     try {
-      const thrown = new ErrorEvent('error', { error: failure('zamanlayıcı'), message: 'zamanlayıcı', cancelable: true });
+      const thrown = new ErrorEvent('error', {
+        error: failure('zamanlayıcı'),
+        message: 'zamanlayıcı',
+        cancelable: true,
+      });
       window.dispatchEvent(thrown);
-      const rejected = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'söz bozuldu' });
+      const rejected = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+        reason: 'söz bozuldu',
+      });
       window.dispatchEvent(rejected);
 
       expect(thrown.defaultPrevented).toBe(true);

@@ -10,7 +10,10 @@ function frameworkError(kind: string) {
 }
 
 /** The framework-error hook: React reports render and effect errors here; each is printed, then shown. */
-export const frameworkErrorHooks: Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'> = {
+export const frameworkErrorHooks: Pick<
+  RootOptions,
+  'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'
+> = {
   onUncaughtError: frameworkError('uncaught'),
   onCaughtError: frameworkError('caught'),
   onRecoverableError: frameworkError('recoverable'),

@@ -2,7 +2,10 @@ import { errorReport } from './error_report';
 
 function withStack(message: string, frames: number): Error {
   const error = new Error(message);
-  error.stack = [`Error: ${message}`, ...Array.from({ length: frames }, (_, i) => `    at frame${i + 1} (app.js:${i + 1}:1)`)].join('\n');
+  error.stack = [
+    `Error: ${message}`,
+    ...Array.from({ length: frames }, (_, i) => `    at frame${i + 1} (app.js:${i + 1}:1)`),
+  ].join('\n');
   return error;
 }
 
@@ -10,15 +13,23 @@ describe('errorReport', () => {
   it('gives the error text, a line break and the first 6 frames of the stack', () => {
     const lines = errorReport(withStack('boom', 9)).split('\n');
     expect(lines[0]).toBe('Error: boom');
-    expect(lines.slice(1)).toEqual(Array.from({ length: 6 }, (_, i) => `    at frame${i + 1} (app.js:${i + 1}:1)`));
+    expect(lines.slice(1)).toEqual(
+      Array.from({ length: 6 }, (_, i) => `    at frame${i + 1} (app.js:${i + 1}:1)`),
+    );
   });
 
   it('shows a shorter stack whole', () => {
-    expect(errorReport(withStack('kısa', 2))).toBe('Error: kısa\n    at frame1 (app.js:1:1)\n    at frame2 (app.js:2:1)');
+    expect(errorReport(withStack('kısa', 2))).toBe(
+      'Error: kısa\n    at frame1 (app.js:1:1)\n    at frame2 (app.js:2:1)',
+    );
   });
 
   it.each([
-    ['an error without a stack', Object.assign(new TypeError('yok'), { stack: undefined }), 'TypeError: yok\n'],
+    [
+      'an error without a stack',
+      Object.assign(new TypeError('yok'), { stack: undefined }),
+      'TypeError: yok\n',
+    ],
     ['a thrown text', 'düz metin', 'düz metin\n'],
     ['a thrown object', { kod: 7 }, '{"kod":7}\n'],
     ['nothing', undefined, 'undefined\n'],

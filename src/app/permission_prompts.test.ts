@@ -12,10 +12,19 @@ describe('_requestNotificationPermission', () => {
       { location: 'granted', camera: 'granted', microphone: 'granted', notifications: 'granted' },
       [],
     ],
-    ['asks only for the ones not granted', { location: 'granted', microphone: 'granted' }, ['camera', 'notifications']],
+    [
+      'asks only for the ones not granted',
+      { location: 'granted', microphone: 'granted' },
+      ['camera', 'notifications'],
+    ],
     [
       'leaves permanently refused notifications alone but still asks for the others',
-      { location: 'permanentlyDenied', camera: 'granted', microphone: 'granted', notifications: 'permanentlyDenied' },
+      {
+        location: 'permanentlyDenied',
+        camera: 'granted',
+        microphone: 'granted',
+        notifications: 'permanentlyDenied',
+      },
       ['location'],
     ],
   ])('%s', async (_, statuses, expected) => {

@@ -39,7 +39,9 @@ describe('rating dialog', () => {
     await advance(1);
     expect(prefs.store.get(RATING_DIALOG_SHOWN_KEY)).toBe(true);
     expect(dialog()).toBeInTheDocument();
-    expect(screen.getByText('Deneyimini bizimle paylaş, seyahat topluluğuna katkıda bulun!')).toBeInTheDocument();
+    expect(
+      screen.getByText('Deneyimini bizimle paylaş, seyahat topluluğuna katkıda bulun!'),
+    ).toBeInTheDocument();
     for (const name of ["Google Play'de Değerlendir", "App Store'da Değerlendir", 'Şimdi Değil']) {
       expect(screen.getByRole('button', { name })).toBeInTheDocument();
     }
@@ -84,20 +86,31 @@ describe('rating dialog', () => {
 
   it.each([
     ["Google Play'de Değerlendir", PLAY, 'opens', [{ url: PLAY, mode: 'external' }]],
-    ["Google Play'de Değerlendir", PLAY, 'reports false', [{ url: PLAY, mode: 'external' }, { url: PLAY, mode: 'default' }]],
+    [
+      "Google Play'de Değerlendir",
+      PLAY,
+      'reports false',
+      [
+        { url: PLAY, mode: 'external' },
+        { url: PLAY, mode: 'default' },
+      ],
+    ],
     ["App Store'da Değerlendir", APPLE, 'opens', [{ url: APPLE, mode: 'external' }]],
     ["App Store'da Değerlendir", APPLE, 'fails', [{ url: APPLE, mode: 'default' }]],
-  ])('"%s" closes the dialog and opens %s; when the external app %s', async (button, _url, external, expected) => {
-    renderApp(<p>sayfa</p>);
-    const opener = platformFakes().urlOpener;
-    if (external === 'reports false') opener.externalResult = false;
-    if (external === 'fails') opener.failNext('openExternal');
-    void _maybeShowRatingDialog(() => true);
-    await advance(5000);
+  ])(
+    '"%s" closes the dialog and opens %s; when the external app %s',
+    async (button, _url, external, expected) => {
+      renderApp(<p>sayfa</p>);
+      const opener = platformFakes().urlOpener;
+      if (external === 'reports false') opener.externalResult = false;
+      if (external === 'fails') opener.failNext('openExternal');
+      void _maybeShowRatingDialog(() => true);
+      await advance(5000);
 
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    await advance(0);
-    expect(dialog()).not.toBeInTheDocument();
-    expect(opener.opened).toEqual(expected);
-  });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await advance(0);
+      expect(dialog()).not.toBeInTheDocument();
+      expect(opener.opened).toEqual(expected);
+    },
+  );
 });

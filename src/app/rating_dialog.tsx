@@ -10,8 +10,10 @@ export const RATING_DIALOG_SHOWN_KEY = 'rating_dialog_shown';
 /** How long after the first frame the rating dialog waits before it asks. */
 export const RATING_DIALOG_DELAY_MS = 5000;
 
-export const playStoreLink = (): string => config.playStoreDetailsUrl + encodeURIComponent(config.playStoreAppId);
-export const appStoreLink = (): string => config.appStoreSearchUrl + encodeURIComponent(config.appStoreSearchTerm);
+export const playStoreLink = (): string =>
+  config.playStoreDetailsUrl + encodeURIComponent(config.playStoreAppId);
+export const appStoreLink = (): string =>
+  config.appStoreSearchUrl + encodeURIComponent(config.appStoreSearchTerm);
 
 /** Opens a store page in its app, else with the default handler; a link that opens nowhere shows nothing. */
 async function openStoreLink(url: string): Promise<void> {
@@ -45,7 +47,9 @@ export async function _maybeShowRatingDialog(mounted: () => boolean): Promise<vo
 }
 
 export function _showRatingDialog(): Promise<void> {
-  return showDialog<void>((close) => <RatingDialog close={close} />, { dismissible: true }).then(() => undefined);
+  return showDialog<void>((close) => <RatingDialog close={close} />, { dismissible: true }).then(
+    () => undefined,
+  );
 }
 
 const FIVE_STARS = [0, 1, 2, 3, 4];
@@ -67,11 +71,19 @@ function RatingDialog({ close }: { close: () => void }) {
           <MdStar key={i} size={32} color="#D4A012" />
         ))}
       </div>
-      <button type="button" className="rating-dialog__store rating-dialog__store--play" onClick={rateAt(playStoreLink())}>
+      <button
+        type="button"
+        className="rating-dialog__store rating-dialog__store--play"
+        onClick={rateAt(playStoreLink())}
+      >
         <MdAndroid size={20} aria-hidden="true" />
         Google Play&apos;de Değerlendir
       </button>
-      <button type="button" className="rating-dialog__store rating-dialog__store--apple" onClick={rateAt(appStoreLink())}>
+      <button
+        type="button"
+        className="rating-dialog__store rating-dialog__store--apple"
+        onClick={rateAt(appStoreLink())}
+      >
         <FaApple size={20} aria-hidden="true" />
         App Store&apos;da Değerlendir
       </button>

@@ -106,7 +106,10 @@ describe('main', () => {
   it.each([
     ['the push back end', () => platformFakes().push.failNext('initialize', new Error('push yok'))],
     ['the API client', () => services.api.init.mockRejectedValue(new Error('depo bozuk'))],
-    ['the background service', () => services.orvy.init.mockRejectedValue(new Error('bildirim eklentisi yok'))],
+    [
+      'the background service',
+      () => services.orvy.init.mockRejectedValue(new Error('bildirim eklentisi yok')),
+    ],
     ['the status bar', () => platformFakes().statusBar.failNext('setTransparentWithDarkIcons')],
   ])('still shows the frame when %s fails, and prints why', async (_, breakIt) => {
     vi.mocked(platformFakes().statusBar.setTransparentWithDarkIcons).mockRestore();

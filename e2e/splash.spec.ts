@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+declare global {
+  interface Window {
+    /** Moments (performance.now) at which the splash appeared, began to fade and was removed. */
+    __splashTimes: { shown?: number; fading?: number; removed?: number };
+    /** The shell's element as it was under the splash. */
+    __shellUnderSplash?: Element | null;
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  // Watches the splash from the very start of the page, before any app code runs.
+  await page.addInitScript(() => {
+    window.__splashTimes = {};
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      const times = window.__splashTimes;
+      if (splash && times.shown === undefined) times.shown = performance.now();
+      if (splash?.classList.contains('app-root__splash--fading') && times.fading === undefined)
+        times.fading = performance.now();
+      if (!splash && times.shown !== undefined && times.removed === undefined)
+        times.removed = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+});
+
+test('the splash shows the tagline, fades away after about 2.8 s and leaves the same shell', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Seyahatin Yeni Adresi')).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  await page.evaluate(() => {
+    window.__shellUnderSplash =
+      document.querySelector('[data-testid="app-shell"]')?.firstElementChild ?? null;
+    window.__shellUnderSplash?.setAttribute('data-e2e-mark', 'under-splash');
+  });
+  expect(await page.evaluate(() => window.__shellUnderSplash !== null)).toBe(true);
+
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('Seyahatin Yeni Adresi')).toHaveCount(0);
+
+  const times = await page.evaluate(() => window.__splashTimes);
+  expect(times.shown).toBeDefined();
+  const fadeAfter = (times.fading ?? NaN) - (times.shown ?? NaN);
+  const goneAfter = (times.removed ?? NaN) - (times.shown ?? NaN);
+  expect(fadeAfter).toBeGreaterThanOrEqual(2100);
+  expect(fadeAfter).toBeLessThan(3500);
+  expect(goneAfter).toBeGreaterThanOrEqual(2700);
+  expect(goneAfter).toBeLessThan(4500);
+
+  const sameShell = await page.evaluate(() => {
+    const now = document.querySelector('[data-testid="app-shell"]')?.firstElementChild ?? null;
+    return (
+      now !== null &&
+      now === window.__shellUnderSplash &&
+      now.getAttribute('data-e2e-mark') === 'under-splash'
+    );
+  });
+  expect(sameShell).toBe(true);
+  await expect(page.getByRole('dialog', { name: '🐞 Hata yakalandı (teşhis)' })).toHaveCount(0);
+});

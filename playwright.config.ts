@@ -1,0 +1,60 @@
+import { existsSync } from 'node:fs';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium_path.mjs';
+
+// Browser tests run the production build (served by `vite preview`) in the system Chromium, with the
+// stand-in backend in test mode beside it once the server exists. scripts/run_e2e.mjs builds first.
+const isCI = process.env.CI === 'true';
+const chromium = findChromium();
+const APP_PORT = 4173;
+const SERVER_PORT = 8787;
+const hasServer = existsSync('server/src/main.ts');
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: isCI,
+  retries: isCI ? 1 : 0,
+  timeout: 30_000,
+  reporter: 'list',
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://localhost:${APP_PORT}`,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium.path ?? undefined,
+      args: CHROMIUM_ARGS,
+    },
+  },
+  webServer: [
+    {
+      command: `npm run preview -- --host localhost`,
+      url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: !isCI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    ...(hasServer
+      ? [
+          {
+            command: 'npm run server -- --test-mode',
+            port: SERVER_PORT,
+            env: { PORT: String(SERVER_PORT) },
+            reuseExistingServer: !isCI,
+            timeout: 60_000,
+            stdout: 'ignore' as const,
+            stderr: 'pipe' as const,
+          },
+        ]
+      : []),
+  ],
+});

@@ -1,0 +1,79 @@
+// `npm start`: builds the app, serves the build with the local stand-in backend beside it and prints the
+// address to open. `--dev` serves the sources with hot reload instead of the build.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const dev = process.argv.includes('--dev');
+const APP_PORT = dev ? 5173 : 4173;
+const SERVER_PORT = 8787;
+const appUrl = `http://localhost:${APP_PORT}/`;
+const hasServer = existsSync('server/src/main.ts');
+
+if (!dev) {
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const children = [];
+let stopping = false;
+
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  child.on('exit', (code) => {
+    if (!stopping) console.error(`${name} stopped (exit code ${code ?? 'signal'}); stopping the rest.`);
+    stop(code ?? 1);
+  });
+  children.push(child);
+}
+
+if (hasServer) start('stand-in backend', 'npm', ['run', 'server'], { PORT: String(SERVER_PORT) });
+start(
+  'app server',
+  'npx',
+  dev
+    ? [
+        '--no-install',
+        'vite',
+        '--port',
+        String(APP_PORT),
+        '--strictPort',
+        '--host',
+        'localhost',
+        '--clearScreen',
+        'false',
+      ]
+    : ['--no-install', 'vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--host', 'localhost'],
+);
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+for (let attempt = 0; attempt < 120 && !stopping; attempt += 1) {
+  if (await answers(appUrl)) {
+    const backend = hasServer
+      ? `stand-in backend on http://localhost:${SERVER_PORT}`
+      : 'the stand-in backend is not built yet, so the app runs alone';
+    console.log(`\n  ORVEL is running: open ${appUrl} in a browser (${backend}). Ctrl+C stops it.\n`);
+    break;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+}
