@@ -5,10 +5,11 @@ import { renderApp } from '../test/render';
 import { _AppRoot } from './app_root';
 import { SPLASH_TAGLINE } from './splash_screen';
 
-const shellMounts = vi.hoisted(() => ({ count: 0 }));
+const shellMounts = vi.hoisted(() => ({ count: 0, fail: false }));
 
 vi.mock('../screens/main_shell', () => ({
   MainShell: ({ initialTab }: { initialTab: number }) => {
+    if (shellMounts.fail) throw new Error('kabuk çizilemedi');
     useEffect(() => {
       shellMounts.count += 1;
     }, []);
@@ -26,6 +27,7 @@ describe('_AppRoot', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     shellMounts.count = 0;
+    shellMounts.fail = false;
     // The rating dialog is not part of these checks.
     platformFakes().preferences.store.set('rating_dialog_shown', true);
   });
@@ -71,5 +73,18 @@ describe('_AppRoot', () => {
       'microphone',
       'notifications',
     ]);
+  });
+
+  it('keeps the frame, the navigator and the splash when the shell fails to render', async () => {
+    shellMounts.fail = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator } = renderApp(<_AppRoot />);
+    expect(screen.queryByTestId('shell')).not.toBeInTheDocument();
+    expect(screen.getByText(SPLASH_TAGLINE)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+    await advance(2800);
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+    expect(screen.getByTestId('app-shell')).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { MainShell } from '../screens/main_shell';
 import { afterNextFrame, useMounted } from '../ui/hooks';
 import { _requestNotificationPermission } from './permission_prompts';
@@ -11,6 +11,23 @@ export const SPLASH_DELAY_MS = 2200;
 export const SPLASH_FADE_MS = 600;
 
 type SplashPhase = 'shown' | 'fading' | 'done';
+
+/**
+ * Keeps a render error of the shell inside the shell. Without it React would take the whole frame down, the
+ * navigator with it, and the diagnostic dialog (which the framework-error hook opens for this very error)
+ * would have nowhere to show: the user would be left with a blank screen.
+ */
+class ShellErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /**
  * The frame's first page: the one main shell of the whole run, with the splash above it until it has faded.
@@ -48,7 +65,9 @@ function AppRoot() {
   return (
     <div className="app-root">
       <div className="app-root__shell" data-testid="app-shell" inert={splash !== 'done'}>
-        <MainShell initialTab={0} />
+        <ShellErrorBoundary>
+          <MainShell initialTab={0} />
+        </ShellErrorBoundary>
       </div>
       {splash !== 'done' && (
         <div
