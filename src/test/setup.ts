@@ -4,13 +4,16 @@ import { afterEach, beforeEach } from 'vitest';
 import { installPlatformFakes } from '../platform/fakes';
 
 // jsdom lacks pointer capture and the prefixed transform that the bottom-sheet library reads while dragging.
-Element.prototype.setPointerCapture ??= () => undefined;
-if (!('mozTransform' in CSSStyleDeclaration.prototype)) {
-  Object.defineProperty(CSSStyleDeclaration.prototype, 'mozTransform', {
-    get(this: CSSStyleDeclaration) {
-      return this.getPropertyValue('transform');
-    },
-  });
+// Tests that run in the node environment have no DOM at all and skip this.
+if (typeof Element !== 'undefined') {
+  Element.prototype.setPointerCapture ??= () => undefined;
+  if (!('mozTransform' in CSSStyleDeclaration.prototype)) {
+    Object.defineProperty(CSSStyleDeclaration.prototype, 'mozTransform', {
+      get(this: CSSStyleDeclaration) {
+        return this.getPropertyValue('transform');
+      },
+    });
+  }
 }
 
 // Every test starts with fresh in-memory platform facilities; tests reach them through platformFakes().
