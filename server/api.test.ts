@@ -238,6 +238,15 @@ describe('pictures, speech and the site', () => {
     expect(other.body.error).toEqual(expect.any(String));
   });
 
+  it.each([
+    ['/site/gorsel/default_user.jpg', 'width="800"'],
+    ['/seed/story1/150/150', 'width="150" height="150"'],
+  ])('draws %s as generated art', async (path, size) => {
+    const res = await api.raw(path);
+    expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
+    expect(await res.text()).toContain(size);
+  });
+
   it.each(['/site/gorsel/logo.png', '/site/gorsel/mobil_deniz_kum.png'])('serves %s as a PNG', async (path) => {
     const res = await api.raw(path);
     expect(res.headers.get('Content-Type')).toBe('image/png');

@@ -30,13 +30,13 @@ function titleFromPath(path: string): string {
 }
 
 /** A landscape (or a portrait for people, a stage for events) derived from the picture's path. */
-export function svgArt(path: string): string {
+export function svgArt(path: string, sizeWidth?: number, sizeHeight?: number): string {
   const h = hash(path);
   const palette = PALETTES[h % PALETTES.length] ?? PALETTES[0]!;
   const [deep, light, accent, pale] = palette;
   const tall = path.includes('hikayeler/') && !path.includes('kucuk');
-  const width = tall ? 600 : 800;
-  const height = tall ? 1000 : 500;
+  const width = sizeWidth ?? (tall ? 600 : 800);
+  const height = sizeHeight ?? (tall ? 1000 : 500);
   const label = escapeXml(titleFromPath(path));
   const sunX = 120 + (h % 5) * 120;
   const ridge = (offset: number, amp: number) => {
@@ -63,7 +63,7 @@ export function svgArt(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>${motif}` +
-    `<text x="24" y="${height - 24}" font-family="Open Sans, sans-serif" font-size="28" font-weight="700" fill="#FFFFFF" opacity="0.85">${label}</text></svg>`;
+    `<text x="${Math.round(height / 20)}" y="${height - Math.round(height / 20)}" font-family="Open Sans, sans-serif" font-size="${Math.max(10, Math.round(Math.min(width, height) / 18))}" font-weight="700" fill="#FFFFFF" opacity="0.85">${label}</text></svg>`;
 }
 
 /** The four ready-made profile pictures. */

@@ -31,7 +31,7 @@ function picture(c: Ctx, body: string | Uint8Array, type: string): Response {
 }
 
 const SVG = 'image/svg+xml; charset=utf-8';
-const PICTURE_ROOTS = ['/site/', '/pp/', '/uploads/'];
+const PICTURE_ROOTS = ['/site/', '/pp/', '/uploads/', '/seed/'];
 
 export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) => FareHubView): void {
   const logo = logoPng();
@@ -49,11 +49,19 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
   }
   app.get('/site/gorsel/logo.png', (c) => picture(c, logo, 'image/png'));
   app.get('/site/gorsel/mobil_deniz_kum.png', (c) => picture(c, seaSand, 'image/png'));
+  // Every picture name under gorsel/ gets generated art; names ending in .jpg or .png (such as the guides'
+  // default_user.jpg) are answered as SVG too, which browsers draw by the content type.
   app.get('/site/gorsel/*', (c) => {
-    const path = c.req.path.slice('/site/'.length);
-    // The guides' fallback keeps its historical .jpg name; browsers render it by its SVG content type.
-    if (path.endsWith('.svg') || path === 'gorsel/default_user.jpg') return picture(c, svgArt(path.replace('default_user.jpg', 'rehberler/varsayilan.svg')), SVG);
-    return fail(c, 404, 'Görsel bulunamadı.');
+    const path = decodeURIComponent(c.req.path.slice('/site/'.length));
+    if (!/\.(svg|jpe?g|png|webp)$/i.test(path)) return fail(c, 404, 'Görsel bulunamadı.');
+    return picture(c, svgArt(path.replace('default_user.jpg', 'rehberler/varsayilan.svg')), SVG);
+  });
+  // Placeholder pictures by seed and size ("/seed/story1/600/1000"), for demo content that names a size.
+  app.get('/seed/:seed/:width/:height', (c) => {
+    const width = intOf(c.req.param('width'));
+    const height = intOf(c.req.param('height'));
+    if (width === null || height === null || width < 1 || height < 1 || width > 4000 || height > 4000) return fail(c, 400, 'Geçersiz boyut.');
+    return picture(c, svgArt(`seed/${c.req.param('seed')}`, width, height), SVG);
   });
   app.get('/pp/:file', (c) => {
     const n = /^([1-4])\.svg$/.exec(c.req.param('file'))?.[1];
