@@ -56,6 +56,12 @@ describe('assistant stream', () => {
     expect(events.at(-1)).toMatchObject({ type: 'done', konusma_id: 42 });
   });
 
+  it('serves a turn with an unknown token as a guest turn', async () => {
+    const res = await ask({ mesaj: 'merhaba' }, 'eski.bir.belirtec');
+    expect(res.status).toBe(200);
+    expect(dataLines(await res.text()).at(-1)).toMatchObject({ type: 'done' });
+  });
+
   it('answers an empty message with an error line', async () => {
     expect(dataLines(await (await ask({ mesaj: '   ' })).text())).toEqual([{ type: 'error', message: expect.any(String) }]);
   });

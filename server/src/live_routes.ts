@@ -77,8 +77,10 @@ async function writeAssistant(s: Writer, lines: string[], fault: StreamFault | u
 
 export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) => FareHubView): void {
   app.post('/v1/assistant', async (c) => {
-    const user = userOf(c, shared);
-    if (user instanceof Response) return user;
+    // A token the server no longer knows (for example after a restart with a new secret) makes a guest,
+    // since the assistant serves guests as well.
+    const signed = userOf(c, shared);
+    const user = signed instanceof Response ? null : signed;
     const body = await readBody(c);
     if (body instanceof Response) return body;
     if (body.action !== 'chat') return fail(c, 400, 'Geçersiz işlem.');
