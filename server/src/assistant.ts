@@ -25,7 +25,7 @@ export function fold(text: string): string {
     .replace(/[âà]/g, 'a').replace(/î/g, 'i').replace(/û/g, 'u');
 }
 
-const OPEN_INTENT = /(^|[\s,])(ac|acar|acsana|acabilir|acin|goster|git|gotur|listele|bul)\w*([\s.!?,]|$)/;
+const OPEN_INTENT = /(^|[\s,])(ac|acar|acsana|acabilir|acin|goster|git|gotur|listele|bul|kesfet)\w*([\s.!?,]|$)/;
 
 // Checked in this order: the more specific word first ("bungalov" before "otel").
 const TARGETS: readonly [RegExp, string][] = [
