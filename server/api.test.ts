@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { claimsOf, ContractClient } from './contract_client';
+import { DEV_FARE_GATE_API_KEY } from './src/settings';
 
 let api: ContractClient;
 
@@ -212,7 +213,7 @@ describe('cart and favourites', () => {
 
 describe('fare hub', () => {
   it('answers its three files to the right key, with dated records', async () => {
-    const key = 'ORVL-DEMO-2026-TEST';
+    const key = DEV_FARE_GATE_API_KEY;
     const buses = (await api.call('GET', `/api/bus_data.php?api_key=${key}`)).body;
     expect(buses.status).toBe('success');
     expect((buses.results as Record<string, Record<string, unknown>>[])[0]?.journey?.departure_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
