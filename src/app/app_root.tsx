@@ -1,5 +1,6 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { MainShell } from '../screens/main_shell';
+import { ErrorBoundary } from '../ui/error_boundary';
 import { afterNextFrame, useMounted } from '../ui/hooks';
 import { _requestNotificationPermission } from './permission_prompts';
 import { _maybeShowRatingDialog } from './rating_dialog';
@@ -11,23 +12,6 @@ export const SPLASH_DELAY_MS = 2200;
 export const SPLASH_FADE_MS = 600;
 
 type SplashPhase = 'shown' | 'fading' | 'done';
-
-/**
- * Keeps a render error of the shell inside the shell. Without it React would take the whole frame down, the
- * navigator with it, and the diagnostic dialog (which the framework-error hook opens for this very error)
- * would have nowhere to show: the user would be left with a blank screen.
- */
-class ShellErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 /**
  * The frame's first page: the one main shell of the whole run, with the splash above it until it has faded.
@@ -65,9 +49,10 @@ function AppRoot() {
   return (
     <div className="app-root">
       <div className="app-root__shell" data-testid="app-shell" inert={splash !== 'done'}>
-        <ShellErrorBoundary>
+        {/* Its own boundary: a shell that fails to draw still leaves the splash to fade and the frame alive. */}
+        <ErrorBoundary>
           <MainShell initialTab={0} />
-        </ShellErrorBoundary>
+        </ErrorBoundary>
       </div>
       {splash !== 'done' && (
         <div

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { renderApp } from '../test/render';
+import { NavigatorHost, navigatorKey } from '../ui/navigator';
 import { ERROR_DIALOG_TITLE, _showGlobalError } from './error_dialog';
+import { frameworkErrorHooks } from './error_hooks';
 
 vi.mock('../services/notification_service', async () => {
   const { navigatorKey } = await vi.importActual<typeof import('../ui/navigator')>('../ui/navigator');
@@ -69,5 +73,25 @@ describe('_showGlobalError', () => {
     renderApp(<p>sayfa</p>);
     await nextFrame();
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('shows the error of a pushed page that fails to draw, and the page below lives on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): ReactNode {
+      throw new Error('sayfa çizilemedi');
+    }
+    const root = createRoot(document.body.appendChild(document.createElement('div')), frameworkErrorHooks);
+    act(() => root.render(<NavigatorHost initial={<p>ilk sayfa</p>} />));
+    act(() => void navigatorKey.current?.push(<Broken />));
+    await nextFrame();
+
+    expect(screen.getByRole('dialog', { name: ERROR_DIALOG_TITLE })).toHaveTextContent(
+      'Error: sayfa çizilemedi',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    act(() => navigatorKey.current?.pop());
+    expect(screen.getByText('ilk sayfa')).toBeVisible();
+    act(() => root.unmount());
+    vi.mocked(console.error).mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { renderApp } from '../test/render';
+import { showBottomSheet } from './bottom_sheet';
 import { AlertDialog, showDialog } from './dialog';
 import {
   NavigatorHost,
@@ -189,5 +190,59 @@ describe('back press', () => {
     act(() => void platformFakes().backButton.press());
     expect(screen.getByRole('dialog', { name: 'Bekleyin' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('render errors', () => {
+  function Broken(): ReactNode {
+    throw new Error('çizilemedi');
+  }
+
+  /** Mounts the navigator the way the app does, with a caught-error hook on the root. */
+  function mount() {
+    const caught = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost initial={page('Ana')} />, { onCaughtError: caught });
+    const navigator = navigatorKey.current;
+    if (!navigator) throw new Error('no navigator');
+    return { navigator, caught };
+  }
+
+  const reported = expect.objectContaining({ message: 'çizilemedi' });
+
+  it('keeps a page that fails to draw to itself and reports it; Back leaves it and the stack goes on', async () => {
+    const { navigator, caught } = mount();
+    let broken: Promise<unknown> = Promise.resolve();
+    act(() => {
+      broken = navigator.push(<Broken />);
+    });
+
+    expect(caught).toHaveBeenCalledWith(reported, expect.anything());
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Ana', hidden: true })).toBeInTheDocument();
+
+    act(() => void platformFakes().backButton.press());
+    await expect(broken).resolves.toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Ana' })).toBeVisible();
+
+    act(() => void navigator.push(page('Detay')));
+    expect(screen.getByRole('heading', { name: 'Detay' })).toBeVisible();
+  });
+
+  it.each([
+    ['dialog', () => showDialog(() => <Broken />)],
+    ['bottom sheet', () => showBottomSheet(() => <Broken />, { label: 'Seçenekler' })],
+  ])('closes a %s that fails to draw without a result and reports it', async (_, open) => {
+    const { navigator, caught } = mount();
+    let overlay: Promise<unknown> = Promise.resolve();
+    act(() => {
+      overlay = open();
+    });
+
+    await expect(overlay).resolves.toBeUndefined();
+    expect(caught).toHaveBeenCalledWith(reported, expect.anything());
+    expect(platformFakes().backButton.canGoBack).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Ana' })).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
   });
 });

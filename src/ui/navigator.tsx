@@ -12,6 +12,7 @@ import {
 import { backButton } from '../platform/back_button';
 import { SheetOverlay } from './bottom_sheet';
 import { DialogOverlay } from './dialog';
+import { ErrorBoundary } from './error_boundary';
 import { overlayStore } from './overlay_store';
 import { SnackBarHost, hideCurrentSnackBar } from './snackbar';
 import './navigator.css';
@@ -294,7 +295,10 @@ const RouteView = memo(function RouteView({
         if (event.target === event.currentTarget) setEntering(false);
       }}
     >
-      <RouteContext.Provider value={state}>{entry.element}</RouteContext.Provider>
+      <RouteContext.Provider value={state}>
+        {/* A page that fails to draw stays an empty page (Back still leaves it); the others and the frame live on. */}
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 });
@@ -303,13 +307,13 @@ function OverlayLayer() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <DialogOverlay key={entry.id} entry={entry} />
-        ) : (
-          <SheetOverlay key={entry.id} entry={entry} />
-        ),
-      )}
+      {entries.map((entry) => (
+        // An overlay that fails to draw is closed without a result, so nobody waits on it and Back is not
+        // spent on something invisible.
+        <ErrorBoundary key={entry.id} onError={() => overlayStore.close(entry.id)}>
+          {entry.kind === 'dialog' ? <DialogOverlay entry={entry} /> : <SheetOverlay entry={entry} />}
+        </ErrorBoundary>
+      ))}
     </>
   );
 }
