@@ -54,6 +54,11 @@ export function _showRatingDialog(): Promise<void> {
 
 const FIVE_STARS = [0, 1, 2, 3, 4];
 
+const STORE_BUTTONS = [
+  { store: 'play', label: "Google Play'de Değerlendir", Icon: MdAndroid, link: playStoreLink },
+  { store: 'apple', label: "App Store'da Değerlendir", Icon: FaApple, link: appStoreLink },
+] as const;
+
 function RatingDialog({ close }: { close: () => void }) {
   const rateAt = (url: string) => () => {
     close();
@@ -71,22 +76,17 @@ function RatingDialog({ close }: { close: () => void }) {
           <MdStar key={i} size={32} color="#D4A012" />
         ))}
       </div>
-      <button
-        type="button"
-        className="rating-dialog__store rating-dialog__store--play"
-        onClick={rateAt(playStoreLink())}
-      >
-        <MdAndroid size={20} aria-hidden="true" />
-        Google Play&apos;de Değerlendir
-      </button>
-      <button
-        type="button"
-        className="rating-dialog__store rating-dialog__store--apple"
-        onClick={rateAt(appStoreLink())}
-      >
-        <FaApple size={20} aria-hidden="true" />
-        App Store&apos;da Değerlendir
-      </button>
+      {STORE_BUTTONS.map(({ store, label, Icon, link }) => (
+        <button
+          key={store}
+          type="button"
+          className={`rating-dialog__store rating-dialog__store--${store}`}
+          onClick={rateAt(link())}
+        >
+          <Icon size={20} aria-hidden="true" />
+          {label}
+        </button>
+      ))}
       <button type="button" className="rating-dialog__later" onClick={() => close()}>
         Şimdi Değil
       </button>

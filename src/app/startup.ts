@@ -50,7 +50,7 @@ export async function main(container: HTMLElement): Promise<Root> {
   startedStep(() => NotificationService.init());
   await waitedStep('orvy', () => OrvyBackgroundService.init());
 
-  // The status bar is cosmetic; the frame does not wait for it, and a browser without one only prints why.
+  // The status bar is cosmetic: the frame does not wait for it, and a failure to style it only prints why.
   void waitedStep('status bar', () => statusBar().setTransparentWithDarkIcons());
   root.render(createElement(OrvelApp));
   return root;

@@ -1,22 +1,16 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { overlayStore, type OverlayEntry } from './overlay_store';
+import { overlayStore, type OverlayEntry, type OverlayOptions } from './overlay_store';
 import './bottom_sheet.css';
-
-export interface BottomSheetOptions {
-  /** Dragging down, tapping outside, Escape and Back close it without a result (default true). */
-  dismissible?: boolean;
-  /** The accessible name, for a sheet whose content has no SheetTitle of its own. */
-  label?: string;
-}
 
 /**
  * Opens a modal sheet from the bottom edge. It grows with its content up to nearly the full height, and taller
- * content scrolls inside it. The promise settles with the value passed to close, or undefined when dismissed.
+ * content scrolls inside it. The promise settles with the value passed to close, or undefined when dismissed
+ * (dragged down, Back, Escape or a tap outside, unless `dismissible` is false).
  */
 export function showBottomSheet<T>(
   builder: (close: (result?: T) => void) => ReactElement,
-  opts: BottomSheetOptions = {},
+  opts?: OverlayOptions,
 ): Promise<T | undefined> {
   return overlayStore.open('sheet', builder, opts);
 }

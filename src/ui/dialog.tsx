@@ -1,19 +1,15 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactElement, ReactNode } from 'react';
-import { overlayStore, type OverlayEntry } from './overlay_store';
+import { overlayStore, type OverlayEntry, type OverlayOptions } from './overlay_store';
 import './dialog.css';
 
-export interface DialogOptions {
-  /** Tapping outside, Escape and Back close it without a result (default true). */
-  dismissible?: boolean;
-  /** The accessible name, for a dialog whose content has no DialogTitle of its own. */
-  label?: string;
-}
-
-/** Opens a modal dialog; the promise settles with the value passed to close, or undefined when dismissed. */
+/**
+ * Opens a modal dialog; the promise settles with the value passed to close, or undefined when dismissed (Back,
+ * Escape or a tap outside, unless `dismissible` is false).
+ */
 export function showDialog<T>(
   builder: (close: (result?: T) => void) => ReactElement,
-  opts: DialogOptions = {},
+  opts?: OverlayOptions,
 ): Promise<T | undefined> {
   return overlayStore.open('dialog', builder, opts);
 }

@@ -2,6 +2,14 @@ import type { ReactElement } from 'react';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
+/** How a dialog or a bottom sheet may be closed and what it is called. */
+export interface OverlayOptions {
+  /** Back, Escape and a tap outside (for a sheet also dragging it down) close it without a result (default true). */
+  dismissible?: boolean;
+  /** The accessible name, for an overlay whose content has no title of its own. */
+  label?: string;
+}
+
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
@@ -41,7 +49,7 @@ class OverlayStore {
   open<T>(
     kind: OverlayKind,
     builder: (close: (result?: T) => void) => ReactElement,
-    opts: { dismissible?: boolean; label?: string },
+    opts: OverlayOptions = {},
   ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
