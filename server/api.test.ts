@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { claimsOf, ContractClient } from './contract_client';
 import { DEV_FARE_GATE_API_KEY } from './src/settings';
 
-let api: ContractClient;
-
-beforeAll(async () => {
-  api = await ContractClient.start();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-});
+const api = ContractClient.forTestFile();
 
 async function lastCode(email: string): Promise<string> {
   const reply = await api.call('GET', `/__test/last-code?email=${encodeURIComponent(email)}`);
@@ -171,6 +163,26 @@ describe('catalogue', () => {
     expect(kesfet.ozet).toMatchObject({ bolge_turlar: 1, oteller: 2 });
   });
 
+  it('also sends the records under the second key names that the home, discover and favourites cards read', async () => {
+    const home = (await api.call('GET', '/v1/home')).body.data as Record<string, Record<string, unknown>[]>;
+    expect(home.featured_hotels?.[0]).toMatchObject({ yildiz_sayisi: 5, yildiz: 5 });
+    const kesfet = (await api.call('GET', `/v1/kesfet?sehir=${encodeURIComponent('Nevşehir')}&limit=24`)).body.data as Record<string, Record<string, unknown>[]>;
+    expect(kesfet.mekanlar?.[0]).toMatchObject({ gorsel: 'gorsel/mekanlar/goreme-acik-hava-muzesi.svg', kapak_resmi: 'gorsel/mekanlar/goreme-acik-hava-muzesi.svg' });
+
+    const token = await api.login();
+    const favourite = async (type: string, itemId: number) => {
+      await api.call('POST', '/v1/favorites?action=add', { item_id: itemId, type }, token);
+      const list = (await api.call('GET', `/v1/favorites?type=${type}&_tok=${token}`)).body.data as { item_data: Record<string, unknown> }[];
+      return list[0]?.item_data;
+    };
+    expect(await favourite('etkinlik', 301)).toMatchObject({ ad: 'Sezen Akustik Gecesi', etkinlik_adi: 'Sezen Akustik Gecesi' });
+    expect(await favourite('mekan', 401)).toMatchObject({ mekan_adi: 'Çiya Sofrası Esintisi', kapak_resmi: 'gorsel/mekanlar/ciya-sofrasi-esintisi.svg' });
+
+    // A record that has only the second name keeps it alone, so the readers' fallbacks stay exercised.
+    const pension = (await api.call('GET', '/v1/hotels?id=207')).body.data as Record<string, unknown>;
+    expect([pension.yildiz, pension.yildiz_sayisi]).toEqual([2, undefined]);
+  });
+
   it('lists the 81 provinces in plate order and the districts and neighbourhoods below them', async () => {
     const iller = (await api.call('GET', '/v1/adres?action=iller')).body.data as { id: number; ad: string }[];
     expect(iller).toHaveLength(81);
@@ -193,6 +205,8 @@ describe('cart and favourites', () => {
     expect(cart.total).toBe(13340.5);
     expect(cart.display_total).toBe('13340.50 TL');
     expect(cart.items[0]).toMatchObject({ item_id: 101, item_type: 'tur', name: 'Kapadokya Balon ve Peri Bacaları Turu', price: 6490 });
+    // The cart screen loads a line's picture as sent, without the picture rule of the other screens.
+    expect(cart.items[0]?.image).toBe(`${api.url}/site/gorsel/turlar/kapadokya.svg`);
 
     const removed = await api.call('DELETE', `/v1/cart?id=${String(cart.items[0]?.cart_id)}&_tok=${token}`);
     expect(removed.status).toBe(200);

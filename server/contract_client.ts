@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from './src/app';
 
 // Shared by the contract tests: one stand-in per test file, talked to over real HTTP.
@@ -9,10 +10,30 @@ export interface Reply {
 }
 
 export class ContractClient {
-  constructor(private readonly server: RunningServer) {}
+  private running: RunningServer | undefined;
 
   static async start(testMode = true): Promise<ContractClient> {
-    return new ContractClient(await startServer({ port: 0, testMode, jwtSecret: 'sözleşme-testi' }));
+    const client = new ContractClient();
+    client.running = await startServer({ port: 0, testMode, jwtSecret: 'sözleşme-testi' });
+    return client;
+  }
+
+  /** One test-mode stand-in for the whole test file, reset before each test and closed after the last. */
+  static forTestFile(): ContractClient {
+    const client = new ContractClient();
+    beforeAll(async () => {
+      client.running = (await ContractClient.start()).running;
+    });
+    afterAll(() => client.close());
+    beforeEach(async () => {
+      await client.reset();
+    });
+    return client;
+  }
+
+  private get server(): RunningServer {
+    if (this.running === undefined) throw new Error('The stand-in has not been started.');
+    return this.running;
   }
 
   get url(): string {

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ContractClient, dataLines, readUntil } from './contract_client';
 
-let api: ContractClient;
-
-beforeAll(async () => {
-  api = await ContractClient.start();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-});
+const api = ContractClient.forTestFile();
 
 function ask(body: Record<string, unknown>, token?: string): Promise<Response> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { fold } from './assistant';
-import type { Rec } from './fixtures';
-import { fail, intOf, readBody, requireUser, text, userOf, type AppEnv, type Ctx, type Shared } from './http';
+import { withSite, type Rec } from './fixtures';
+import { fail, intOf, siteRootOf, text, userOf, withBody, withUser, withUserBody, type AppEnv, type Body, type Ctx, type Shared } from './http';
 import { peekPayload, signToken } from './jwt';
 import { checkPassword, hashPassword } from './passwords';
 import { AVATAR_MAX_BYTES, PASSWORD_MIN_LENGTH, TOKEN_TTL_SECONDS } from './settings';
@@ -32,9 +32,7 @@ function signedIn(c: Ctx, shared: Shared, user: User, message: string): Response
   return c.json({ success: true, message, token, user: summary, data: { token, user: summary } });
 }
 
-async function auth(c: Ctx, shared: Shared): Promise<Response> {
-  const body = await readBody(c);
-  if (body instanceof Response) return body;
+function auth(c: Ctx, shared: Shared, body: Body): Response {
   const { store } = shared;
   const email = text(body.email);
   const password = typeof body.password === 'string' ? body.password : '';
@@ -102,9 +100,7 @@ const PROFILE_TEXT_KEYS: Record<string, string> = {
   telefon: 'telefon', dogum_tarihi: 'dogum_tarihi', tckn: 'tc_pasaport', profil_resmi: 'profil_resmi', adres_detay: 'adres_detay',
 };
 
-async function updateUser(c: Ctx, user: User, store: Store): Promise<Response> {
-  const body = await readBody(c);
-  if (body instanceof Response) return body;
+function updateUser(c: Ctx, user: User, store: Store, body: Body): Response {
   const changes: Rec = {};
   let name: string | undefined;
   for (const [key, value] of Object.entries(body)) {
@@ -178,14 +174,19 @@ function recordPrice(r: Rec): number {
 
 const money = (n: number) => `${Number.isInteger(n) ? String(n) : n.toFixed(2)} TL`;
 
-function cartPayload(store: Store, userId: number): Rec {
+/** The cart screen loads a line's picture exactly as sent, so a site path becomes a full address here. */
+function absolutePicture(site: string, value: string): string {
+  return value === '' || value.startsWith('http') ? value : `${site}${value}`;
+}
+
+function cartPayload(store: Store, userId: number, site: string): Rec {
   const items = (store.carts.get(userId) ?? []).map((row) => {
     const type = itemTypeOf(row.itemType) ?? 'tur';
     const r = store.findItem(type, row.itemId) ?? {};
     const subtitle = [text(r.lokasyon ?? r.sehir), text(r.sure ?? r.ilce ?? r.tarih ?? r.mekan)].filter((s) => s !== '').join(' • ');
     return {
       cart_id: row.cartId, item_id: row.itemId, item_type: row.itemType, name: recordName(r), subtitle,
-      image: text(r.kapak_resmi ?? r.gorsel), price: row.price, display_price: money(row.price),
+      image: absolutePicture(site, text(r.kapak_resmi ?? r.gorsel)), price: row.price, display_price: money(row.price),
     };
   });
   const total = Math.round(items.reduce((sum, i) => sum + i.price, 0) * 100) / 100;
@@ -193,21 +194,13 @@ function cartPayload(store: Store, userId: number): Rec {
 }
 
 export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
-  app.post('/v1/auth', (c) => auth(c, shared));
+  app.post('/v1/auth', withBody((c, body) => auth(c, shared, body)));
 
-  app.get('/v1/user', (c) => {
-    const user = requireUser(c, shared);
-    return user instanceof Response ? user : c.json({ success: true, data: shared.store.profileOf(user) });
-  });
-  app.put('/v1/user', (c) => {
-    const user = requireUser(c, shared);
-    return user instanceof Response ? user : updateUser(c, user, shared.store);
-  });
-  app.post('/v1/user', (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
-    return c.req.query('action') === 'avatar' ? uploadAvatar(c, user, shared.store) : fail(c, 400, 'Geçersiz işlem.');
-  });
+  app.get('/v1/user', withUser(shared, (c, user) => c.json({ success: true, data: shared.store.profileOf(user) })));
+  app.put('/v1/user', withUserBody(shared, (c, user, body) => updateUser(c, user, shared.store, body)));
+  app.post('/v1/user', withUser(shared, (c, user) => (
+    c.req.query('action') === 'avatar' ? uploadAvatar(c, user, shared.store) : fail(c, 400, 'Geçersiz işlem.')
+  )));
 
   app.get('/v1/adres', (c) => {
     const { adres, iller } = shared.store;
@@ -234,7 +227,7 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
 
   app.get('/v1/home', (c) => {
     const { store } = shared;
-    const site = `${new URL(c.req.url).origin}/site/`;
+    const site = siteRootOf(c);
     const today = new Date().toISOString().slice(0, 10);
     const recommended = store.tours.filter((t) => String(t.onerilen) === '1');
     return c.json({
@@ -245,7 +238,7 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
         bungalows: store.catalogue('bungalov'),
         upcoming_events: store.events.filter((e) => text(e.tarih) >= today).sort((a, b) => text(a.tarih).localeCompare(text(b.tarih))),
         mekanlar: store.venues,
-        stories: store.stories.map((s) => JSON.parse(JSON.stringify(s).replace(/\{\{site\}\}/g, site)) as Rec),
+        stories: withSite(store.stories, site),
         rehberler: store.guides,
       },
     });
@@ -296,15 +289,8 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
   app.get('/v1/events', (c) => byId(c, shared.store.events, 'Etkinlik') ?? c.json({ success: true, data: shared.store.events }));
   app.get('/v1/guides', (c) => c.json({ success: true, data: shared.store.guides.slice(0, limitOf(c, 50)) }));
 
-  app.get('/v1/cart', (c) => {
-    const user = requireUser(c, shared);
-    return user instanceof Response ? user : c.json({ success: true, data: cartPayload(shared.store, user.id) });
-  });
-  app.post('/v1/cart', async (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
+  app.get('/v1/cart', withUser(shared, (c, user) => c.json({ success: true, data: cartPayload(shared.store, user.id, siteRootOf(c)) })));
+  app.post('/v1/cart', withUserBody(shared, (c, user, body) => {
     const type = itemTypeOf(body.type);
     const id = intOf(body.id);
     if (type === null || id === null) return fail(c, 400, '"type" ve "id" zorunludur.');
@@ -316,33 +302,25 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
     const given = typeof body.price === 'number' && body.price > 0 ? body.price : recordPrice(item);
     const row = shared.store.addCartRow(user.id, type, id, given);
     return c.json({ success: true, message: 'Sepete eklendi.', data: { cart_id: row.cartId } });
-  });
-  app.delete('/v1/cart', (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
+  }));
+  app.delete('/v1/cart', withUser(shared, (c, user) => {
     const id = intOf(c.req.query('id'));
     if (id === null) return fail(c, 400, '"id" zorunludur.');
     const rows = shared.store.carts.get(user.id) ?? [];
     if (!rows.some((r) => r.cartId === id)) return fail(c, 404, 'Sepet satırı bulunamadı.');
     shared.store.carts.set(user.id, rows.filter((r) => r.cartId !== id));
     return c.json({ success: true, message: 'Sepetten çıkarıldı.' });
-  });
+  }));
 
-  app.get('/v1/favorites', (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
+  app.get('/v1/favorites', withUser(shared, (c, user) => {
     const type = itemTypeOf(c.req.query('type'));
     if (type === null) return fail(c, 400, 'Geçersiz tür.');
     const entries = [...(shared.store.favorites.get(user.id)?.values() ?? [])]
       .filter((f) => f.type === type)
       .map((f) => ({ item_id: f.itemId, type: f.type, eklenme_tarihi: f.added, item_data: shared.store.findItem(f.type, f.itemId) ?? {} }));
     return c.json({ success: true, data: entries });
-  });
-  app.post('/v1/favorites', async (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
+  }));
+  app.post('/v1/favorites', withUserBody(shared, (c, user, body) => {
     const type = itemTypeOf(body.type);
     const id = intOf(body.item_id);
     if (type === null || id === null) return fail(c, 400, '"item_id" ve "type" zorunludur.');
@@ -360,18 +338,14 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
       default:
         return fail(c, 400, 'Geçersiz işlem.');
     }
-  });
+  }));
 
-  app.post('/v1/fcm_token', async (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
+  app.post('/v1/fcm_token', withUserBody(shared, (c, user, body) => {
     const token = text(body.token);
     if (token === '') return fail(c, 400, '"token" zorunludur.');
     shared.store.pushTokens.set(user.id, token);
     return c.json({ success: true, message: 'Bildirim anahtarı kaydedildi.' });
-  });
+  }));
   // Sign-out sends this after the app has already dropped its token, so it must work without one.
   app.delete('/v1/fcm_token', (c) => {
     const user = userOf(c, shared);

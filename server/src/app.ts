@@ -7,7 +7,7 @@ import { apiRoutes } from './api_routes';
 import type { FareHubView } from './assistant';
 import { FaultBook, faultMiddleware, parseFault } from './faults';
 import { busTrips, cars, fareHubTemplates, flights } from './fixtures';
-import { fail, freshState, readBody, text, type AppEnv, type Ctx, type Shared } from './http';
+import { fail, freshState, siteRootOf, text, withBody, type AppEnv, type Ctx, type Shared } from './http';
 import { liveRoutes } from './live_routes';
 import { DEFAULT_PORT, DEV_FARE_GATE_API_KEY, HOST } from './settings';
 import { siteRoutes } from './site_routes';
@@ -37,14 +37,12 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
     const entry = shared.store.codes.get(email);
     return entry === undefined ? fail(c, 404, 'Bu adrese gönderilmiş geçerli bir kod yok.') : c.json({ success: true, data: { email, kod: entry.kod, amac: entry.purpose } });
   });
-  app.post('/__test/fault', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
+  app.post('/__test/fault', withBody((c, body) => {
     const fault = parseFault(body);
     if (typeof fault === 'string') return fail(c, 400, fault);
     shared.faults.set(fault);
     return c.json({ success: true, data: fault });
-  });
+  }));
   app.delete('/__test/fault', (c) => {
     shared.faults.clear();
     return c.json({ success: true });
@@ -57,15 +55,13 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
     return c.json({ success: true });
   });
   // Lets a browser test make the support side speak or type at once instead of waiting for the agent.
-  app.post('/__test/chat/agent', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
+  app.post('/__test/chat/agent', withBody((c, body) => {
     const user = shared.store.userByEmail(text(body.email));
     if (user === undefined) return fail(c, 404, 'Kullanıcı bulunamadı.');
     if (body.typing === true) shared.chat.agentTypes(user.id);
     const message = text(body.text);
     return c.json({ success: true, data: message === '' ? null : shared.chat.agentSays(user.id, message) });
-  });
+  }));
 }
 
 export function createApp(shared: Shared): Hono<AppEnv> {
@@ -73,7 +69,7 @@ export function createApp(shared: Shared): Hono<AppEnv> {
   const templates = fareHubTemplates();
   const fareHub = (c: Ctx): FareHubView => {
     const now = new Date();
-    const site = `${new URL(c.req.url).origin}/site/`;
+    const site = siteRootOf(c);
     return { buses: () => busTrips(now, templates), flights: () => flights(now, templates), cars: () => cars(now, templates, site) };
   };
 

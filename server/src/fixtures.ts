@@ -28,26 +28,24 @@ function addDays(base: Date, days: number): Date {
   return d;
 }
 
-/** Replaces every "{{gun:±N}}" inside the value with the date N days from `today`. */
-export function resolveDates<T>(value: T, today: Date): T {
-  if (typeof value === 'string') {
-    return value.replace(/\{\{gun:([+-]?\d+)\}\}/g, (_, n: string) => ymd(addDays(today, Number(n)))) as T;
-  }
-  if (Array.isArray(value)) return value.map((v: unknown) => resolveDates(v, today)) as T;
+/** Applies `change` to every text inside the value, however deeply nested. */
+function mapTexts<T>(value: T, change: (text: string) => string): T {
+  if (typeof value === 'string') return change(value) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => mapTexts(v, change)) as T;
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDates(v, today)])) as T;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapTexts(v, change)])) as T;
   }
   return value;
 }
 
+/** Replaces every "{{gun:±N}}" inside the value with the date N days from `today`. */
+export function resolveDates<T>(value: T, today: Date): T {
+  return mapTexts(value, (text) => text.replace(/\{\{gun:([+-]?\d+)\}\}/g, (_, n: string) => ymd(addDays(today, Number(n)))));
+}
+
 /** Replaces "{{site}}" with the public site root of the server that answers. */
 export function withSite<T>(value: T, siteRoot: string): T {
-  if (typeof value === 'string') return value.replace(/\{\{site\}\}/g, siteRoot) as T;
-  if (Array.isArray(value)) return value.map((v: unknown) => withSite(v, siteRoot)) as T;
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withSite(v, siteRoot)])) as T;
-  }
-  return value;
+  return mapTexts(value, (text) => text.replace(/\{\{site\}\}/g, siteRoot));
 }
 
 interface FareHubTemplates {

@@ -81,3 +81,31 @@ export function requireUser(c: Ctx, shared: Shared): User | Response {
   const user = userOf(c, shared);
   return user === null ? fail(c, 401, 'Bu işlem için giriş yapmalısınız.') : user;
 }
+
+type Handler<A extends unknown[]> = (c: Ctx, ...args: A) => Response | Promise<Response>;
+
+/** A route for signed-in users only; everyone else gets the 401 reply. */
+export function withUser(shared: Shared, handler: Handler<[User]>): (c: Ctx) => Response | Promise<Response> {
+  return (c) => {
+    const user = requireUser(c, shared);
+    return user instanceof Response ? user : handler(c, user);
+  };
+}
+
+/** A route that needs a JSON object body; anything else gets the 400 reply. */
+export function withBody(handler: Handler<[Body]>): (c: Ctx) => Promise<Response> {
+  return async (c) => {
+    const body = await readBody(c);
+    return body instanceof Response ? body : handler(c, body);
+  };
+}
+
+/** Both of the above, the sign-in checked first. */
+export function withUserBody(shared: Shared, handler: Handler<[User, Body]>): (c: Ctx) => Response | Promise<Response> {
+  return withUser(shared, (c, user) => withBody((cc, body) => handler(cc, user, body))(c));
+}
+
+/** The public site root of the server that answers, so that fixture pictures point back at it. */
+export function siteRootOf(c: Ctx): string {
+  return `${new URL(c.req.url).origin}/site/`;
+}

@@ -4,7 +4,7 @@ import type { StreamingApi } from 'hono/utils/stream';
 import { composeReply, pieces, type FareHubView } from './assistant';
 import { chatEventLines } from './chat_hub';
 import type { StreamFault } from './faults';
-import { fail, intOf, readBody, requireUser, text, userOf, type AppEnv, type Ctx, type Shared } from './http';
+import { fail, intOf, text, userOf, withBody, withUser, withUserBody, type AppEnv, type Ctx, type Shared } from './http';
 import { speechWav } from './pictures';
 import { ASSISTANT_PIECE_MS, GUEST_MESSAGE_LIMIT, GUEST_WINDOW_MS, STREAM_PING_MS } from './settings';
 
@@ -76,13 +76,11 @@ async function writeAssistant(s: Writer, lines: string[], fault: StreamFault | u
 }
 
 export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) => FareHubView): void {
-  app.post('/v1/assistant', async (c) => {
+  app.post('/v1/assistant', withBody((c, body) => {
     // A token the server no longer knows (for example after a restart with a new secret) makes a guest,
     // since the assistant serves guests as well.
     const signed = userOf(c, shared);
     const user = signed instanceof Response ? null : signed;
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
     if (body.action !== 'chat') return fail(c, 400, 'Geçersiz işlem.');
     const image = imageOf(body.image_base64);
     if (image === 'bad') return fail(c, 400, 'Gönderilen görsel okunamadı.');
@@ -106,11 +104,9 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
     const fault = c.get('streamFault');
     streamHeaders(c);
     return stream(c, (s) => writeAssistant(s, lines, fault));
-  });
+  }));
 
-  app.get('/v1/chat', (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
+  app.get('/v1/chat', withUser(shared, (c, user) => {
     const action = c.req.query('action');
     if (action === 'history') return c.json({ success: true, messages: shared.chat.history(user.id) });
     if (action !== 'stream') return fail(c, 400, 'Geçersiz işlem.');
@@ -138,26 +134,20 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
       clearInterval(ping);
       unsubscribe();
     });
-  });
+  }));
 
-  app.post('/v1/chat', async (c) => {
-    const user = requireUser(c, shared);
-    if (user instanceof Response) return user;
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
+  app.post('/v1/chat', withUserBody(shared, (c, user, body) => {
     if (body.action === 'typing') return c.json({ success: true, ok: true });
     const message = text(body.text);
     if (message === '') return fail(c, 400, 'Mesaj boş olamaz.');
     if (message.length > 2000) return fail(c, 400, 'Mesaj en fazla 2000 karakter olabilir.');
     const stored = shared.chat.send(user.id, message);
     return c.json({ success: true, ok: true, id: stored.id, data: stored });
-  });
+  }));
 
-  app.post('/v1/tts', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
+  app.post('/v1/tts', withBody((c, body) => {
     const speech = text(body.text);
     if (speech === '') return fail(c, 400, 'Seslendirilecek metin boş.');
     return c.body(new Uint8Array(speechWav(speech)), 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' });
-  });
+  }));
 }

@@ -38,6 +38,28 @@ export function itemTypeOf(value: unknown): ItemType | null {
   return (ITEM_TYPES as readonly string[]).includes(text) ? (text as ItemType) : null;
 }
 
+/**
+ * Some screens read a record under a second name: the home hotel card reads the stars from `yildiz`, the
+ * favourites list names events by `etkinlik_adi` and venues by `mekan_adi`, and the discover and favourites
+ * cards draw a venue from `kapak_resmi`. The stand-in sends both names, as the real feeds do; a record that
+ * already has the second name keeps its own value, so the fixtures' deliberate gaps stay intact.
+ */
+const SECOND_NAMES = {
+  hotel: [['yildiz', ['yildiz_sayisi']]],
+  event: [['etkinlik_adi', ['ad']]],
+  venue: [['mekan_adi', ['ad', 'isletme_adi']], ['kapak_resmi', ['gorsel']]],
+} as const satisfies Record<string, readonly (readonly [string, readonly string[]])[]>;
+
+export function withSecondNames(kind: keyof typeof SECOND_NAMES, rec: Rec): Rec {
+  const out = { ...rec };
+  for (const [name, sources] of SECOND_NAMES[kind]) {
+    if (out[name] !== undefined && out[name] !== null) continue;
+    const source = sources.find((k) => out[k] !== undefined && out[k] !== null);
+    if (source !== undefined) out[name] = out[source];
+  }
+  return out;
+}
+
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
@@ -64,9 +86,9 @@ export class Store {
 
   constructor(today = new Date()) {
     this.tours = resolveDates(loadFixture<Rec[]>('tours'), today);
-    this.hotels = loadFixture<Rec[]>('hotels');
-    this.events = resolveDates(loadFixture<Rec[]>('events'), today);
-    this.venues = loadFixture<Rec[]>('venues');
+    this.hotels = loadFixture<Rec[]>('hotels').map((r) => withSecondNames('hotel', r));
+    this.events = resolveDates(loadFixture<Rec[]>('events'), today).map((r) => withSecondNames('event', r));
+    this.venues = loadFixture<Rec[]>('venues').map((r) => withSecondNames('venue', r));
     this.guides = loadFixture<Rec[]>('guides');
     this.stories = loadFixture<Rec[]>('stories');
     this.iller = loadFixture<Rec[]>('iller');
