@@ -1,23 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePreferences } from '../platform/preferences/fake';
-import type { JsonMap } from '../utils/records';
 import type { CartAddRequest, CartService as CartServiceType } from './cart_service';
-import type * as FakeApiModule from './fake_api_service';
+import { deferred, flush, freshStore, type fakeApi } from './fake_api_service';
 
 vi.mock('./api_service', () => import('./fake_api_service'));
 
 let CartService: typeof CartServiceType;
-let api: typeof FakeApiModule.fakeApi;
+let api: typeof fakeApi;
 let prefs: FakePreferences;
-let noReply: () => Error;
-let refused: (status?: number) => Error;
 
 // The store keeps process-wide state, so every test loads fresh modules and fresh platform fakes.
 beforeEach(async () => {
-  vi.resetModules();
-  ({ fakeApi: api, noReply, refused } = (await import('./api_service')) as unknown as typeof FakeApiModule);
-  api.reset();
-  ({ CartService } = await import('./cart_service'));
+  ({
+    api,
+    store: { CartService },
+  } = await freshStore(() => import('./cart_service')));
   prefs = (await import('../platform/fakes')).installPlatformFakes().preferences;
 });
 
@@ -34,8 +31,6 @@ const line = (itemId: number, price: number, itemType = 'tur'): CartAddRequest =
 const stored = (): unknown => JSON.parse(prefs.store.get('orvel_cart') as string);
 const store = (value: unknown) => prefs.store.set('orvel_cart', JSON.stringify(value));
 const ids = () => CartService.items.map((l) => [l.itemType, l.itemId, l.cartId]);
-// Lets every pending promise step of the store run (its work involves no timers).
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 async function signedInAtStart(token = 'tok-a') {
   api.token = token;
@@ -176,7 +171,7 @@ describe('signed in', () => {
   });
 
   it.each([
-    ['a reply with a failing status', () => refused(409)],
+    ['a reply with a failing status', () => api.refused(409)],
     ['a 2xx reply with success false', () => ({ success: false, error: 'Stokta yok' })],
     ['a 2xx reply without success', () => ({ data: null })],
   ])('treats %s as a refusal: false and nothing changes', async (_case, reply) => {
@@ -190,7 +185,7 @@ describe('signed in', () => {
 
   it('keeps a line on the device when no reply arrives, and hands it to the server at the next sync', async () => {
     await signedInAtStart();
-    api.next('addToCart', noReply());
+    api.next('addToCart', api.noReply());
     expect(await CartService.add(line(5, 1200))).toBe(true);
     await flush();
     expect(ids()).toEqual([['tur', 5, 0]]);
@@ -217,7 +212,7 @@ describe('signed in', () => {
       { id: 1, type: 'tur', title: 'Eski', price: 100 },
       { item_id: 2, item_type: 'otel', price: 50.25, cart_id: 0 },
     ]);
-    api.next('addToCart', refused(422));
+    api.next('addToCart', api.refused(422));
     await signedInAtStart();
     expect(api.callsOf('addToCart')).toEqual(['addToCart "tur" 1 100', 'addToCart "otel" 2 50.25']);
     expect(ids()).toEqual([
@@ -243,13 +238,13 @@ describe('signed in', () => {
 
   it('sends one request for two overlapping adds of the same item', async () => {
     await signedInAtStart();
-    let answer!: (reply: JsonMap) => void;
-    api.next('addToCart', new Promise<JsonMap>((r) => (answer = r)));
+    const reply = deferred();
+    api.next('addToCart', reply.promise);
     const first = CartService.add(line(5, 10));
     const second = CartService.add(line(5, 10));
     expect(await second).toBe(false);
     api.cart.push({ cart_id: 7, item_id: 5, item_type: 'tur', name: 'x', price: 10 });
-    answer({ success: true });
+    reply.resolve({ success: true });
     expect(await first).toBe(true);
     expect(api.callsOf('addToCart')).toHaveLength(1);
   });
@@ -279,16 +274,16 @@ describe('signed in', () => {
 
   it('falls back to the device copy when the cart cannot be read at start', async () => {
     store([{ item_id: 8, item_type: 'otel', price: 40, cart_id: 3 }]);
-    api.next('getCart', noReply());
+    api.next('getCart', api.noReply());
     await signedInAtStart();
     expect(ids()).toEqual([['otel', 8, 3]]);
   });
 
-  it('uses the server total text, or its own when the server sends none', async () => {
+  it('shows the server total text as sent, and an empty one when the server sends none', async () => {
     api.cart = [{ cart_id: 9, item_id: 1, item_type: 'tur', name: 'x', price: 99.5 }];
     api.next('getCart', { success: true, data: { items: api.cart, total: 99.5 } });
     await signedInAtStart();
-    expect(CartService.displayTotal).toBe('99.50 TL');
+    expect([CartService.total, CartService.displayTotal]).toEqual([99.5, '']);
     await CartService.add(line(2, 100));
     expect(CartService.displayTotal).toBe('199.5 TL');
   });
@@ -306,7 +301,7 @@ describe('signed in', () => {
     });
 
     it.each([
-      ['a failing status', () => refused(403)],
+      ['a failing status', () => api.refused(403)],
       ['success false', () => ({ success: false })],
     ])('keeps the line and answers false on %s', async (_case, reply) => {
       api.next('removeFromCart', reply());
@@ -315,13 +310,13 @@ describe('signed in', () => {
     });
 
     it('removes the line locally when no reply arrives', async () => {
-      api.next('removeFromCart', noReply());
+      api.next('removeFromCart', api.noReply());
       expect(await CartService.remove(5, 'tur')).toBe(true);
       expect(CartService.items).toEqual([]);
     });
 
     it('removes a device-only line without a request', async () => {
-      api.next('addToCart', noReply());
+      api.next('addToCart', api.noReply());
       await CartService.add(line(6, 10));
       api.calls.length = 0;
       expect(await CartService.remove(6, 'tur')).toBe(true);
@@ -335,11 +330,11 @@ describe('signed in', () => {
     await signedInAtStart();
     await CartService.add(line(1, 10));
     await CartService.add(line(2, 20));
-    api.next('addToCart', noReply());
+    api.next('addToCart', api.noReply());
     await CartService.add(line(3, 30));
-    api.next('delete', noReply());
+    api.next('removeFromCart', api.noReply());
     await CartService.clear();
-    expect(api.callsOf('delete')).toEqual(['delete "cart" {"id":"100"}', 'delete "cart" {"id":"101"}']);
+    expect(api.callsOf('removeFromCart')).toEqual(['removeFromCart 100', 'removeFromCart 101']);
     expect(ids()).toEqual([['tur', 1, 100]]);
     expect(api.callsOf('addToCart')).toHaveLength(3);
   });
@@ -348,8 +343,8 @@ describe('signed in', () => {
     await signedInAtStart();
     await CartService.add(line(1, 10));
     await CartService.add(line(2, 20));
-    api.next('delete', { success: false });
-    api.next('getCart', noReply());
+    api.next('removeFromCart', { success: false });
+    api.next('getCart', api.noReply());
     await CartService.clear();
     expect(ids()).toEqual([['tur', 1, 100]]);
     expect(CartService.displayTotal).toBe('10 TL');
@@ -373,7 +368,7 @@ describe('sign-in and sign-out', () => {
   it('drops the server lines at sign-out and reads the device copy again', async () => {
     await signedInAtStart();
     await CartService.add(line(1, 100));
-    api.next('addToCart', noReply());
+    api.next('addToCart', api.noReply());
     await CartService.add(line(2, 50));
     await flush();
     api.signOut();
@@ -393,12 +388,12 @@ describe('sign-in and sign-out', () => {
 
   it('discards a sync that finishes after the user signed out', async () => {
     await CartService.init();
-    let answer!: (reply: JsonMap) => void;
+    const reply = deferred();
     api.cart = [{ cart_id: 50, item_id: 9, item_type: 'otel', name: 'x', price: 500 }];
-    api.next('getCart', new Promise<JsonMap>((r) => (answer = r)));
+    api.next('getCart', reply.promise);
     api.signIn('tok-a');
     api.signOut();
-    answer({ success: true, data: { items: api.cart, total: 500 } });
+    reply.resolve({ success: true, data: { items: api.cart, total: 500 } });
     await flush();
     expect(CartService.items).toEqual([]);
   });

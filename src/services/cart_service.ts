@@ -110,13 +110,22 @@ async function outcomeOf(call: () => Promise<JsonMap>): Promise<Outcome> {
 interface ServerCart {
   lines: CartItem[];
   total: number;
-  displayTotal: string | null;
+  /** The server's total text, "" when it sends none. */
+  displayTotal: string;
 }
 
 type FetchResult = { kind: 'ok'; cart: ServerCart } | { kind: 'shape' } | { kind: 'failed' };
 
+function isItem(line: CartItem, itemId: number, itemType: string): boolean {
+  return line.itemId === itemId && line.itemType === itemType;
+}
+
 function sameItem(a: CartItem, b: CartItem): boolean {
-  return a.itemId === b.itemId && a.itemType === b.itemType;
+  return isItem(a, b.itemId, b.itemType);
+}
+
+function itemKey(itemType: string, itemId: number): string {
+  return `${itemType}:${itemId}`;
 }
 
 function totalText(total: number): string {
@@ -168,7 +177,7 @@ export class CartService {
   }
 
   static contains(itemId: number, itemType: string): boolean {
-    return CartService._items.some((l) => l.itemId === itemId && l.itemType === itemType);
+    return CartService._items.some((l) => isItem(l, itemId, itemType));
   }
 
   /**
@@ -177,7 +186,7 @@ export class CartService {
    */
   static async add(request: CartAddRequest): Promise<boolean> {
     const { itemId, itemType } = request;
-    const key = `${itemType}:${itemId}`;
+    const key = itemKey(itemType, itemId);
     if (CartService.contains(itemId, itemType) || CartService._adding.has(key)) return false;
     if (ApiService.token === null) {
       CartService._addLocal(request);
@@ -197,7 +206,7 @@ export class CartService {
 
   /** True when the line was removed (from the server, or locally when the server gave no reply). */
   static async remove(itemId: number, itemType: string): Promise<boolean> {
-    const line = CartService._items.find((l) => l.itemId === itemId && l.itemType === itemType);
+    const line = CartService._items.find((l) => isItem(l, itemId, itemType));
     if (line === undefined || itemId === 0) return false;
     if (ApiService.token !== null && line.cartId > 0) {
       const outcome = await outcomeOf(() => ApiService.removeFromCart(line.cartId));
@@ -221,8 +230,7 @@ export class CartService {
     const kept: CartItem[] = [];
     for (const line of [...CartService._items]) {
       if (line.cartId === 0) continue;
-      const id = String(line.cartId);
-      if ((await outcomeOf(() => ApiService.delete('cart', { params: { id } }))) !== 'ok') kept.push(line);
+      if ((await outcomeOf(() => ApiService.removeFromCart(line.cartId))) !== 'ok') kept.push(line);
     }
     // What is left is only the server lines that would not go: device-only lines go too, or the sync below
     // would offer them to the server again, and the device copy must not bring back lines already deleted.
@@ -239,7 +247,7 @@ export class CartService {
   }
 
   private static _removeLocal(itemId: number, itemType: string): void {
-    CartService._items = CartService._items.filter((l) => !(l.itemId === itemId && l.itemType === itemType));
+    CartService._items = CartService._items.filter((l) => !isItem(l, itemId, itemType));
     CartService._calcTotal();
     void CartService._saveLocal();
   }
@@ -304,13 +312,12 @@ export class CartService {
     if (!items.every(isRecord)) return { kind: 'failed' };
     const total = data['total'];
     if (total != null && (typeof total !== 'number' || !Number.isFinite(total))) return { kind: 'failed' };
-    const displayTotal = data['display_total'];
     return {
       kind: 'ok',
       cart: {
         lines: items.map((e) => CartItem.fromJson(e)),
         total: typeof total === 'number' ? total : 0,
-        displayTotal: displayTotal == null ? null : str(data, 'display_total'),
+        displayTotal: str(data, 'display_total'),
       },
     };
   }
@@ -361,7 +368,7 @@ export class CartService {
     const waiting = () => device.filter((l) => !cart.lines.some((s) => sameItem(s, l)));
     let pushed = false;
     for (const line of waiting()) {
-      const key = `${line.itemType}:${line.itemId}`;
+      const key = itemKey(line.itemType, line.itemId);
       if (CartService._adding.has(key)) continue;
       CartService._adding.add(key);
       const outcome = await outcomeOf(() => ApiService.addToCart(line.itemType, line.itemId, line.price));
@@ -377,8 +384,9 @@ export class CartService {
     }
     const pending = waiting();
     if (pending.length === 0) {
-      CartService._commit(cart.lines, cart.total, cart.displayTotal ?? totalText(cart.total));
+      CartService._commit(cart.lines, cart.total, cart.displayTotal);
     } else {
+      // The server's total text does not count the lines still waiting on the device.
       const total = pending.reduce((sum, l) => sum + l.price, cart.total);
       CartService._commit([...cart.lines, ...pending], total, totalText(total));
     }

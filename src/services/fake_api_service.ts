@@ -2,24 +2,16 @@
 // the sign-in state, and replies a test can replace one call at a time. Used through
 // vi.mock('./api_service', () => import('./fake_api_service')); a test reaches it through the mocked module
 // (await import('./api_service')) so that it holds the very instance the code under test talks to.
+import { vi } from 'vitest';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/records';
+import type * as RealApi from './api_service';
 
-export class ApiException extends Error {
-  readonly statusCode: number;
-
-  constructor(message: string, statusCode: number) {
-    super(message);
-    this.name = 'ApiException';
-    this.statusCode = statusCode;
-  }
-}
+// The client's own error class, so that the failures below are exactly what the code under test receives.
+export const { ApiException } = await vi.importActual<typeof RealApi>('./api_service');
 
 /** A replacement reply: returned, thrown, or awaited (a test holds the promise to control the timing). */
 export type Step = JsonMap | Error | Promise<JsonMap>;
-
-export const noReply = () => new ApiException('Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.', 0);
-export const refused = (status = 409) => new ApiException('Bir hata oluştu (' + status + ')', status);
 
 export interface CartRow {
   cart_id: number;
@@ -72,6 +64,16 @@ export const fakeApi = {
 
   callsOf(operation: string): string[] {
     return this.calls.filter((c) => c.split(' ')[0] === operation);
+  },
+
+  /** The failure of a call that got no reply. */
+  noReply(): Error {
+    return new ApiException('Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.', 0);
+  },
+
+  /** The failure of a call the server answered with a status outside 2xx. */
+  refused(status = 409): Error {
+    return new ApiException('Bir hata oluştu (' + status + ')', status);
   },
 };
 
@@ -127,14 +129,6 @@ export const ApiService = {
     });
   },
 
-  delete(path: string, options: { params?: Record<string, string> } = {}): Promise<JsonMap> {
-    return answer('delete', [path, options.params ?? {}], () => {
-      if (path === 'cart')
-        fakeApi.cart = fakeApi.cart.filter((r) => String(r.cart_id) !== options.params?.['id']);
-      return { success: true };
-    });
-  },
-
   getFavorites(type: string): Promise<JsonMap> {
     return answer('getFavorites', [type], () => ({
       success: true,
@@ -157,3 +151,29 @@ export const ApiService = {
     });
   },
 };
+
+/** A reply whose timing the test holds: pass `promise` to `fakeApi.next`, then settle it. */
+export function deferred(): {
+  promise: Promise<JsonMap>;
+  resolve(reply: JsonMap): void;
+  reject(e: Error): void;
+} {
+  let settle!: { resolve: (reply: JsonMap) => void; reject: (e: Error) => void };
+  const promise = new Promise<JsonMap>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+/** Lets every pending promise step of a store run (their work involves no timers). */
+export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * Fresh modules for a test of a store with process-wide state: the fake client as the store will see it
+ * (reached through the mocked module, and reset), then the store's own module, loaded after it, so that the
+ * errors the fake makes are the ones the store recognises.
+ */
+export async function freshStore<T>(loadStore: () => Promise<T>): Promise<{ api: typeof fakeApi; store: T }> {
+  vi.resetModules();
+  const api = ((await import('./api_service')) as unknown as { fakeApi: typeof fakeApi }).fakeApi;
+  api.reset();
+  return { api, store: await loadStore() };
+}

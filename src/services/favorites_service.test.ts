@@ -1,24 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../utils/records';
-import type * as FakeApiModule from './fake_api_service';
+import { deferred, flush, freshStore, type fakeApi } from './fake_api_service';
 import type { FavoritesService as FavoritesServiceType } from './favorites_service';
 
 vi.mock('./api_service', () => import('./fake_api_service'));
 
 let FavoritesService: typeof FavoritesServiceType;
-let api: typeof FakeApiModule.fakeApi;
-let noReply: () => Error;
-let refused: (status?: number) => Error;
+let api: typeof fakeApi;
 
+// The store keeps process-wide state (and listens to the sign-in state from its load), so every test loads
+// fresh modules.
 beforeEach(async () => {
-  vi.resetModules();
-  ({ fakeApi: api, noReply, refused } = (await import('./api_service')) as unknown as typeof FakeApiModule);
-  api.reset();
-  ({ FavoritesService } = await import('./favorites_service'));
+  ({
+    api,
+    store: { FavoritesService },
+  } = await freshStore(() => import('./favorites_service')));
 });
-
-// Lets every pending promise step of the store run (its work involves no timers).
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('load', () => {
   it('empties the set when signed out and sends nothing', async () => {
@@ -51,7 +47,11 @@ describe('load', () => {
     api.token = 'tok';
     api.favorites.set('mekan', new Set([1]));
     api.favorites.set('bungalov', new Set([2]));
-    api.next('getFavorites', { success: true, data: [{ id: 9 }, 'not an object', { id: 10 }] }, noReply());
+    api.next(
+      'getFavorites',
+      { success: true, data: [{ id: 9 }, 'not an object', { id: 10 }] },
+      api.noReply(),
+    );
     await FavoritesService.load();
     expect(FavoritesService.isFavorite(9, 'tur')).toBe(true);
     expect(FavoritesService.isFavorite(10, 'tur')).toBe(false);
@@ -77,8 +77,8 @@ describe('toggle', () => {
   });
 
   it.each([
-    ['no reply', () => noReply()],
-    ['a failing status', () => refused(500)],
+    ['no reply', () => api.noReply()],
+    ['a failing status', () => api.refused(500)],
     ['a 2xx reply with success false', () => ({ success: false })],
   ])('undoes the flip on %s and answers the old state', async (_case, reply) => {
     api.token = 'tok';
@@ -89,12 +89,12 @@ describe('toggle', () => {
 
   it('lets each of two overlapping toggles undo only its own change', async () => {
     api.token = 'tok';
-    let answerAdd!: (reply: JsonMap) => void;
-    api.next('addFavorite', new Promise<JsonMap>((r) => (answerAdd = r)));
+    const addReply = deferred();
+    api.next('addFavorite', addReply.promise);
     const add = FavoritesService.toggle(5, 'tur');
     const remove = FavoritesService.toggle(5, 'tur');
     expect(await remove).toBe(false);
-    answerAdd({ success: false });
+    addReply.resolve({ success: false });
     expect(await add).toBe(false);
     expect(FavoritesService.isFavorite(5, 'tur')).toBe(false);
     expect(api.calls).toEqual(['addFavorite 5 "tur"', 'removeFavorite 5 "tur"']);
@@ -136,11 +136,11 @@ describe('change of user', () => {
 
   it('drops a load still running for the previous user', async () => {
     api.token = 'tok-a';
-    let answer!: (reply: JsonMap) => void;
-    api.next('getFavorites', new Promise<JsonMap>((r) => (answer = r)));
+    const reply = deferred();
+    api.next('getFavorites', reply.promise);
     const load = FavoritesService.load();
     api.signOut();
-    answer({ success: true, data: [{ id: 1 }] });
+    reply.resolve({ success: true, data: [{ id: 1 }] });
     await load;
     expect(FavoritesService.isFavorite(1, 'tur')).toBe(false);
   });

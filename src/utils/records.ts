@@ -55,17 +55,22 @@ export function strNonBlank(rec: JsonMap | null | undefined, ...keys: string[]):
 const INT_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+// Both number readers accept a JSON number or a text of the given form (surrounding blanks allowed), then keep
+// only the values `accept` allows.
+function strictNumber(value: unknown, form: RegExp, accept: (n: number) => boolean): number | null {
+  let n: number | null = null;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && form.test(value.trim())) n = Number(value.trim());
+  return n !== null && accept(n) ? n : null;
+}
+
 /**
  * A whole number from a JSON integer or a decimal integer text; null otherwise. "42a", "4.5", "0x10", "1e3",
  * "" and integers beyond the exactly representable range are not integers. Surrounding blanks are allowed.
  */
 export function toInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  if (!INT_TEXT.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? (Object.is(n, -0) ? 0 : n) : null;
+  const n = strictNumber(value, INT_TEXT, Number.isSafeInteger);
+  return n === null ? null : n + 0; // "-0" reads 0
 }
 
 /**
@@ -73,17 +78,12 @@ export function toInt(value: unknown): number | null {
  * "1250,50", "42a", "0x10", "", "Infinity" and "NaN" are not numbers.
  */
 export function toNum(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  if (!DECIMAL_TEXT.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return strictNumber(value, DECIMAL_TEXT, Number.isFinite);
 }
 
-/** The integer under the first present key, or `fallback` (0) when absent or not whole. */
+/** The integer under the first present key, or 0 when absent or not whole. */
 export function int(rec: JsonMap | null | undefined, ...keys: string[]): number {
-  return toInt(firstPresent(rec, ...keys)) ?? 0;
+  return intOrNull(rec, ...keys) ?? 0;
 }
 
 /** The integer under the first present key, or null when absent or not whole (ids that must parse). */
@@ -93,7 +93,7 @@ export function intOrNull(rec: JsonMap | null | undefined, ...keys: string[]): n
 
 /** The decimal under the first present key, or 0 when absent or not a number. */
 export function num(rec: JsonMap | null | undefined, ...keys: string[]): number {
-  return toNum(firstPresent(rec, ...keys)) ?? 0;
+  return numOrNull(rec, ...keys) ?? 0;
 }
 
 /** The decimal under the first present key, or null when absent or not a number. */

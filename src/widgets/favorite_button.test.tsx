@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
-import { fakeApi as api, noReply } from '../services/fake_api_service';
+import { fakeApi as api, deferred } from '../services/fake_api_service';
 import { FavoritesService } from '../services/favorites_service';
 import { renderApp } from '../test/render';
-import type { JsonMap } from '../utils/records';
 import { FavoriteButton } from './favorite_button';
 
 vi.mock('../services/api_service', () => import('../services/fake_api_service'));
@@ -19,12 +18,7 @@ afterEach(() => {
 });
 
 const heart = () => screen.getByRole('button', { name: /^Favori/ });
-
-function deferred() {
-  let settle!: { resolve: (reply: JsonMap) => void; reject: (e: Error) => void };
-  const promise = new Promise<JsonMap>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
+type Reply = ReturnType<typeof deferred>;
 
 describe('FavoriteButton', () => {
   it('asks a signed-out user to sign in, without vibrating or pulsing', () => {
@@ -48,28 +42,22 @@ describe('FavoriteButton', () => {
     expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
   });
 
-  it('turns red at the tap with light feedback and a pulse, and stays so on success', async () => {
+  it.each([
+    ['stays red when the server agrees', 3, (r: Reply) => r.resolve({ success: true }), true],
+    ['turns grey again when the server call fails', 4, (r: Reply) => r.reject(api.noReply()), false],
+  ])('turns red at the tap with light feedback and a pulse, and %s', async (_case, id, settle, stays) => {
     api.token = 'tok';
     const reply = deferred();
     api.next('addFavorite', reply.promise);
-    renderApp(<FavoriteButton itemId={3} itemType="tur" />);
+    renderApp(<FavoriteButton itemId={id} itemType="tur" />);
     fireEvent.click(heart());
     expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
+    expect(heart().querySelector('svg')).toHaveAttribute('color', '#E53935');
     expect(heart()).toHaveClass('favorite-button--pulse');
     expect(platformFakes().haptics.calls).toEqual(['light']);
-    await act(async () => reply.resolve({ success: true }));
-    expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
-  });
-
-  it('flips back when the server call fails', async () => {
-    api.token = 'tok';
-    const reply = deferred();
-    api.next('addFavorite', reply.promise);
-    renderApp(<FavoriteButton itemId={4} itemType="tur" />);
-    fireEvent.click(heart());
-    expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
-    await act(async () => reply.reject(noReply()));
-    expect(heart()).toHaveAccessibleName('Favorilere ekle');
+    await act(async () => settle(reply));
+    expect(heart()).toHaveAccessibleName(stays ? 'Favorilerden çıkar' : 'Favorilere ekle');
+    expect(heart().querySelector('svg')).toHaveAttribute('color', stays ? '#E53935' : '#64748B');
   });
 
   it('ignores a second tap until the first answer has arrived', async () => {
