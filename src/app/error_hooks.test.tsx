@@ -61,7 +61,7 @@ describe('error hooks', () => {
     },
   );
 
-  it('shows an uncaught error and a rejected promise as handled', () => {
+  it('prints and shows an uncaught error and a rejected promise, as handled', () => {
     const uninstall = installAsyncErrorHooks(window);
     try {
       const thrown = new ErrorEvent('error', {
@@ -77,6 +77,8 @@ describe('error hooks', () => {
 
       expect(thrown.defaultPrevented).toBe(true);
       expect(rejected.defaultPrevented).toBe(true);
+      expect(console.error).toHaveBeenCalledTimes(2);
+      expect(console.error).toHaveBeenLastCalledWith('[unhandled rejection]', 'söz bozuldu');
       expect(shown.mock.calls).toEqual([
         ['Error: zamanlayıcı\n    at a (app.js:1:1)\n    at b (app.js:2:1)'],
         ['söz bozuldu\n'],

@@ -21,17 +21,22 @@ export const frameworkErrorHooks: Pick<
 
 /**
  * The hook for errors outside rendering (thrown in handlers and timers, rejected promises nobody awaited):
- * each is shown in the diagnostic dialog and counts as handled, so the browser does not print it again.
- * Returns the function that removes the hook.
+ * each counts as handled, so the browser does not report it as uncaught, and is shown in the diagnostic dialog.
+ * It is printed once as well: one raised before the frame exists (a service that fails during start-up) has no
+ * dialog to go to and would otherwise leave no trace at all. Returns the function that removes the hook.
  */
 export function installAsyncErrorHooks(target: Window): () => void {
+  const report = (kind: string, error: unknown) => {
+    console.error(`[${kind}]`, error);
+    _showGlobalError(errorReport(error));
+  };
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
-    _showGlobalError(errorReport(event.error ?? event.message));
+    report('error', event.error ?? event.message);
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
-    _showGlobalError(errorReport(event.reason));
+    report('unhandled rejection', event.reason);
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
