@@ -72,13 +72,15 @@ function latin1Body(text: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array(Buffer.from(escaped, 'latin1'));
 }
 
+/** Just after the lead byte of the first multi-byte character (the middle when there is none). */
+export function utf8SplitPoint(bytes: Uint8Array): number {
+  const lead = bytes.findIndex((b) => b >= 0xc0);
+  return lead >= 0 ? lead + 1 : Math.floor(bytes.length / 2);
+}
+
 /** A body cut in two in the middle of a multi-byte character, or cut short, or never finished. */
 function brokenBody(bytes: Uint8Array, kind: StreamFault): ReadableStream<Uint8Array> {
-  let split = Math.floor(bytes.length / 2);
-  if (kind === 'stream_split_utf8') {
-    const lead = bytes.findIndex((b) => b >= 0xc0);
-    split = lead >= 0 ? lead + 1 : split;
-  }
+  const split = kind === 'stream_split_utf8' ? utf8SplitPoint(bytes) : Math.floor(bytes.length / 2);
   return new ReadableStream<Uint8Array>({
     async start(controller) {
       controller.enqueue(bytes.slice(0, split));

@@ -3,7 +3,7 @@ import { stream } from 'hono/streaming';
 import type { StreamingApi } from 'hono/utils/stream';
 import { composeReply, pieces, type FareHubView } from './assistant';
 import { chatEventLines } from './chat_hub';
-import type { StreamFault } from './faults';
+import { utf8SplitPoint, type StreamFault } from './faults';
 import { fail, intOf, text, userOf, withBody, withUser, withUserBody, type AppEnv, type Ctx, type Shared } from './http';
 import { speechWav } from './pictures';
 import { ASSISTANT_PIECE_MS, GUEST_MESSAGE_LIMIT, GUEST_WINDOW_MS, STREAM_PING_MS } from './settings';
@@ -24,8 +24,7 @@ const untilAborted = (s: Writer) => new Promise<void>((resolve) => {
 /** Writes the text in two chunks that split its first multi-byte character. */
 async function writeSplitUtf8(s: Writer, textToWrite: string): Promise<void> {
   const bytes = new TextEncoder().encode(textToWrite);
-  const lead = bytes.findIndex((b) => b >= 0xc0);
-  const cut = lead >= 0 ? lead + 1 : Math.floor(bytes.length / 2);
+  const cut = utf8SplitPoint(bytes);
   await s.write(bytes.slice(0, cut));
   await s.sleep(30);
   await s.write(bytes.slice(cut));
