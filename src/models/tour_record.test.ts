@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  childRuleRatio,
   childRules,
   departureCities,
   departures,
@@ -81,20 +82,44 @@ describe('nested records', () => {
     ]);
   });
 
-  it('reads child rules with a ratio of 1 when missing or unusable', () => {
+  it('reads child rules as the texts sent, so each screen can parse the numbers its own way', () => {
     const rules = childRules({
       cocuk_kurallari: [
-        { kural_tipi: 'indirimli', min_yas: 3, max_yas: '6', indirim_yuzdesi: '50' },
+        { kural_tipi: 'indirimli', min_yas: 3, max_yas: '6', indirim_yuzdesi: '12,5' },
         { kural_tipi: 'ucretsiz', kac_yetiskine_bir_cocuk: '2', indirim_tutari: 100 },
-        { kac_yetiskine_bir_cocuk: 0 },
+        'not a rule',
       ],
     });
-    expect(rules.map((r) => [r.kuralTipi, r.minYas, r.maxYas, r.kacYetiskineBirCocuk])).toEqual([
-      ['indirimli', '3', '6', 1],
-      ['ucretsiz', '', '', 2],
-      ['', '', '', 1],
+    expect(rules).toEqual([
+      {
+        kuralTipi: 'indirimli',
+        minYas: '3',
+        maxYas: '6',
+        kacYetiskineBirCocuk: '',
+        indirimYuzdesi: '12,5',
+        indirimTutari: '',
+      },
+      {
+        kuralTipi: 'ucretsiz',
+        minYas: '',
+        maxYas: '',
+        kacYetiskineBirCocuk: '2',
+        indirimYuzdesi: '',
+        indirimTutari: '100',
+      },
     ]);
-    expect([rules[0]?.indirimYuzdesi, rules[1]?.indirimTutari]).toEqual([50, 100]);
+  });
+
+  it.each([
+    [undefined, 1],
+    ['2', 2],
+    [3, 3],
+    ['iki', 1],
+    [0, 0],
+    ['-2', -2],
+  ])('reads the adults-per-child ratio %j as %j', (value, out) => {
+    const [rule] = childRules({ cocuk_kurallari: [{ kac_yetiskine_bir_cocuk: value }] });
+    expect(rule && childRuleRatio(rule)).toBe(out);
   });
 
   it('reads date rows and departure points through their chains', () => {

@@ -12,6 +12,7 @@ import {
   str,
   strNonBlank,
   textOf,
+  toInt,
   type JsonMap,
 } from '../utils/records';
 
@@ -30,15 +31,21 @@ export interface FaqItem {
   cevap: string;
 }
 
+/**
+ * A rule for children, every field as the text the server sent ("" when missing): the tour detail, the
+ * reservation and the assistant summary each read the numbers their own way (a comma, a zero, blanks).
+ */
 export interface ChildRule {
   /** "ucretsiz", "indirimli", "minimum_yas" or any other text (a plain age band). */
   kuralTipi: string;
   minYas: string;
   maxYas: string;
-  /** One child of this band per N adults; never below 1. */
-  kacYetiskineBirCocuk: number;
-  indirimYuzdesi: number;
-  indirimTutari: number;
+  /** N: one child of this band per N adults (see `childRuleRatio`). */
+  kacYetiskineBirCocuk: string;
+  /** The discount in percent. */
+  indirimYuzdesi: string;
+  /** The discount in Turkish lira. */
+  indirimTutari: string;
 }
 
 export interface TourDateRecord {
@@ -145,18 +152,22 @@ export function faqItems(tour: TourRecord): FaqItem[] {
 }
 
 export function childRules(tour: TourRecord): ChildRule[] {
-  return records(tour, 'cocuk_kurallari').map((r) => {
-    const perAdults = intOrNull(r, 'kac_yetiskine_bir_cocuk');
-    return {
-      kuralTipi: str(r, 'kural_tipi'),
-      minYas: str(r, 'min_yas'),
-      maxYas: str(r, 'max_yas'),
-      // A zero or negative ratio would divide by zero in the child cap; it means the same as missing.
-      kacYetiskineBirCocuk: perAdults !== null && perAdults > 0 ? perAdults : 1,
-      indirimYuzdesi: numOrNull(r, 'indirim_yuzdesi') ?? 0,
-      indirimTutari: numOrNull(r, 'indirim_tutari') ?? 0,
-    };
-  });
+  return records(tour, 'cocuk_kurallari').map((r) => ({
+    kuralTipi: str(r, 'kural_tipi'),
+    minYas: str(r, 'min_yas'),
+    maxYas: str(r, 'max_yas'),
+    kacYetiskineBirCocuk: str(r, 'kac_yetiskine_bir_cocuk'),
+    indirimYuzdesi: str(r, 'indirim_yuzdesi'),
+    indirimTutari: str(r, 'indirim_tutari'),
+  }));
+}
+
+/**
+ * N of a rule as an integer: 1 when missing or unreadable. Zero and negative values are kept as sent; the
+ * reservation reads them as "no ratio" rather than dividing by them.
+ */
+export function childRuleRatio(rule: ChildRule): number {
+  return toInt(rule.kacYetiskineBirCocuk) ?? 1;
 }
 
 export function tourDates(tour: TourRecord): TourDateRecord[] {
