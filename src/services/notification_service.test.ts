@@ -1,68 +1,10 @@
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../platform/push';
-import type { NavigatorHandle } from '../ui/navigator';
-import { ChangeNotifier } from '../utils/change_notifier';
-
-vi.mock('./api_service', () => ({ ApiService: {} }));
-
-vi.mock('../ui/navigator', () => ({ navigatorKey: { current: null } }));
-
-// The routing only needs each screen's identity; stand-ins keep the screens' own imports out of this test.
-vi.mock('../screens/tour_detail_screen', () => ({ TourDetailScreen: () => null }));
-vi.mock('../screens/otel_detail_screen', () => ({ OtelDetailScreen: () => null }));
-vi.mock('../screens/event_detail_by_id_screen', () => ({ EventDetailByIdScreen: () => null }));
-vi.mock('../screens/events_screen', () => ({ EventsScreen: () => null }));
-vi.mock('../screens/rehberler_screen', () => ({ RehberlerScreen: () => null }));
-vi.mock('../screens/sepetim_screen', () => ({ SepetimScreen: () => null }));
-
-/** A fresh process: the service's once-per-process state, its fakes and its collaborators start over. */
-async function load() {
-  vi.resetModules();
-  const fakes = (await import('../platform/fakes')).installPlatformFakes();
-  const { NotificationService, _firebaseMessagingBackgroundHandler } = await import('./notification_service');
-  const { ApiService } = await import('./api_service');
-  // Mocked modules outlive resetModules, so the stand-in is put back to a signed-out state here.
-  const api = ApiService as unknown as {
-    token: string | null;
-    post: ReturnType<typeof vi.fn>;
-    authState: ChangeNotifier;
-  };
-  api.token = null;
-  api.post = vi.fn(async () => ({}));
-  api.authState = new ChangeNotifier();
-  const screens = {
-    TourDetailScreen: (await import('../screens/tour_detail_screen')).TourDetailScreen,
-    OtelDetailScreen: (await import('../screens/otel_detail_screen')).OtelDetailScreen,
-    EventDetailByIdScreen: (await import('../screens/event_detail_by_id_screen')).EventDetailByIdScreen,
-    EventsScreen: (await import('../screens/events_screen')).EventsScreen,
-    RehberlerScreen: (await import('../screens/rehberler_screen')).RehberlerScreen,
-    SepetimScreen: (await import('../screens/sepetim_screen')).SepetimScreen,
-  };
-  const pushed: ReactElement[] = [];
-  NotificationService.navigatorKey.current = {
-    push: async (page: ReactElement) => {
-      pushed.push(page);
-      return undefined;
-    },
-  } as unknown as NavigatorHandle;
-  return { fakes, NotificationService, _firebaseMessagingBackgroundHandler, api, screens, pushed };
-}
-
-type Loaded = Awaited<ReturnType<typeof load>>;
-type ScreenName = keyof Loaded['screens'];
-
-/** What was pushed, as the screen's name and its fields. */
-function describePages(loaded: Loaded): { screen: string; props: unknown }[] {
-  const names = new Map<unknown, string>(
-    Object.entries(loaded.screens).map(([name, component]) => [component, name]),
-  );
-  return loaded.pushed.map((page) => ({ screen: names.get(page.type) ?? 'unknown', props: page.props }));
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+import {
+  loadNotificationServices as load,
+  settle,
+  type ScreenName,
+} from './notification_services.test_setup';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -109,7 +51,7 @@ describe('routing of notification data', () => {
   ])('%s', async (_name, data, screen, props) => {
     const loaded = await load();
     loaded.NotificationService._routeFromData(data);
-    expect(describePages(loaded)).toEqual(screen ? [{ screen, props }] : []);
+    expect(loaded.pages()).toEqual(screen ? [{ screen, props }] : []);
   });
 
   it('does nothing while the navigator does not exist', async () => {
@@ -132,6 +74,8 @@ describe('init', () => {
         name: 'ORVEL Bildirimleri',
         description: 'ORVEL uygulamasından gelen bildirimler',
         importance: 'high',
+        vibration: true,
+        lights: false,
       },
     ]);
     expect(localNotifications.initializeCount).toBe(1);
@@ -189,7 +133,7 @@ describe('init', () => {
     const loaded = await load();
     await loaded._firebaseMessagingBackgroundHandler({ data: { ekran: 'sepet' } });
     expect(loaded.fakes.push.initialized).toBe(true);
-    expect(loaded.pushed).toEqual([]);
+    expect(loaded.pages()).toEqual([]);
   });
 });
 
@@ -223,7 +167,7 @@ describe('messages while the app runs', () => {
       payload: JSON.stringify(message.data),
     });
     expect(Number.isInteger(shown?.id) && shown!.id >= 0 && shown!.id <= 0x7fffffff).toBe(true);
-    expect(loaded.pushed).toEqual([]);
+    expect(loaded.pages()).toEqual([]);
   });
 
   it('gives equal messages their own notification ids and survives a failing display', async () => {
@@ -246,7 +190,7 @@ describe('messages while the app runs', () => {
     loaded.fakes.push.deliverForeground({ title: 'Tur', data: { ekran: 'tur', id: '42' } });
     await settle();
     loaded.fakes.localNotifications.tap(loaded.fakes.localNotifications.shown[0]?.payload ?? null);
-    expect(describePages(loaded)).toEqual([{ screen: 'TourDetailScreen', props: { tourId: 42 } }]);
+    expect(loaded.pages()).toEqual([{ screen: 'TourDetailScreen', props: { tourId: 42 } }]);
   });
 
   it('logs and routes a message opened from the background', async () => {
@@ -255,7 +199,7 @@ describe('messages while the app runs', () => {
     await loaded.NotificationService.init();
     loaded.fakes.push.deliverOpened({ title: 'Otel', data: { ekran: 'otel', id: '7' } });
     expect(log).toHaveBeenCalledWith('Bildirimden açıldı: {ekran: otel, id: 7}');
-    expect(describePages(loaded)).toEqual([{ screen: 'OtelDetailScreen', props: { hotelId: 7 } }]);
+    expect(loaded.pages()).toEqual([{ screen: 'OtelDetailScreen', props: { hotelId: 7 } }]);
   });
 
   it('routes the launching message 800 ms after reading it, without the log line', async () => {
@@ -265,9 +209,9 @@ describe('messages while the app runs', () => {
     loaded.fakes.push.initialMessage = { data: { ekran: 'etkinlik', id: '11' } };
     await loaded.NotificationService.init();
     vi.advanceTimersByTime(799);
-    expect(loaded.pushed).toEqual([]);
+    expect(loaded.pages()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(describePages(loaded)).toEqual([{ screen: 'EventDetailByIdScreen', props: { eventId: 11 } }]);
+    expect(loaded.pages()).toEqual([{ screen: 'EventDetailByIdScreen', props: { eventId: 11 } }]);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,9 @@ export const ORVEL_CHANNEL = {
   name: 'ORVEL Bildirimleri',
   description: 'ORVEL uygulamasından gelen bildirimler',
   importance: 'high',
+  // Sound and the badge are on by the channel defaults; vibration has to be asked for, the light stays off.
+  vibration: true,
+  lights: false,
 } as const;
 
 /** The message that launched the app is routed this long after it is read, above whatever start-up shows. */
@@ -75,7 +78,7 @@ export class NotificationService {
     const step = NotificationService.step;
     await step('backend', () => push().initialize());
     await step('permission', () => push().requestPermission());
-    await step('channel', () => localNotifications().createChannel({ ...ORVEL_CHANNEL }));
+    await step('channel', () => localNotifications().createChannel(ORVEL_CHANNEL));
     // The route is installed first: the wake service may have initialised the shared facility already.
     handlePushTaps((data) => NotificationService._routeFromData(data));
     await step('localNotifications', initializeLocalNotifications);

@@ -1,42 +1,5 @@
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorHandle } from '../ui/navigator';
-import { ChangeNotifier } from '../utils/change_notifier';
-
-vi.mock('./api_service', () => ({ ApiService: {} }));
-vi.mock('../ui/navigator', () => ({ navigatorKey: { current: null } }));
-vi.mock('../screens/tour_detail_screen', () => ({ TourDetailScreen: () => null }));
-vi.mock('../screens/otel_detail_screen', () => ({ OtelDetailScreen: () => null }));
-vi.mock('../screens/event_detail_by_id_screen', () => ({ EventDetailByIdScreen: () => null }));
-vi.mock('../screens/events_screen', () => ({ EventsScreen: () => null }));
-vi.mock('../screens/rehberler_screen', () => ({ RehberlerScreen: () => null }));
-vi.mock('../screens/sepetim_screen', () => ({ SepetimScreen: () => null }));
-
-/** A fresh process: both services' once-per-process state and the facilities start over. */
-async function load() {
-  vi.resetModules();
-  const fakes = (await import('../platform/fakes')).installPlatformFakes();
-  const { OrvyBackgroundService, stopForegroundIfRunning } = await import('./orvy_background_service');
-  const { NotificationService } = await import('./notification_service');
-  const { ApiService } = await import('./api_service');
-  Object.assign(ApiService, { token: null, post: vi.fn(async () => ({})), authState: new ChangeNotifier() });
-  const { SepetimScreen } = await import('../screens/sepetim_screen');
-  const pushed: ReactElement[] = [];
-  NotificationService.navigatorKey.current = {
-    push: async (page: ReactElement) => {
-      pushed.push(page);
-      return undefined;
-    },
-  } as unknown as NavigatorHandle;
-  return {
-    fakes,
-    OrvyBackgroundService,
-    stopForegroundIfRunning,
-    NotificationService,
-    SepetimScreen,
-    pushed,
-  };
-}
+import { loadNotificationServices as load } from './notification_services.test_setup';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -55,6 +18,8 @@ describe('OrvyBackgroundService.init', () => {
         name: 'Orvy Uyandı',
         description: 'Orvy wake word uyarısı',
         importance: 'high',
+        vibration: true,
+        lights: false,
       },
     ]);
   });
@@ -93,16 +58,16 @@ describe('one tap dispatch for both services', () => {
 
     fakes.localNotifications.tap('open_voice');
     expect(openVoice).toHaveBeenCalledTimes(1);
-    expect(loaded.pushed).toEqual([]);
+    expect(loaded.pages()).toEqual([]);
 
     fakes.localNotifications.tap(JSON.stringify({ ekran: 'sepet' }));
-    expect(loaded.pushed.map((page) => page.type)).toEqual([loaded.SepetimScreen]);
+    expect(loaded.pages()).toEqual([{ screen: 'SepetimScreen', props: {} }]);
     expect(openVoice).toHaveBeenCalledTimes(1);
 
     for (const payload of [null, '', 'open_voice ', '"open_voice"', '[{"ekran":"sepet"}]', 'null', '{bozuk'])
       fakes.localNotifications.tap(payload);
     expect(openVoice).toHaveBeenCalledTimes(1);
-    expect(loaded.pushed).toHaveLength(1);
+    expect(loaded.pages()).toHaveLength(1);
   });
 });
 

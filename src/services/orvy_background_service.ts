@@ -7,6 +7,9 @@ export const ORVY_WAKE_CHANNEL = {
   name: 'Orvy Uyandı',
   description: 'Orvy wake word uyarısı',
   importance: 'high',
+  // Sound and the badge are on by the channel defaults; vibration has to be asked for, the light stays off.
+  vibration: true,
+  lights: false,
 } as const;
 
 /** Asks the Android foreground service whether it runs and stops it when it does; every failure is ignored. */
@@ -41,7 +44,7 @@ export class OrvyBackgroundService {
       // The push service initialises the same facility again with the same tap dispatcher.
     }
     try {
-      await localNotifications().createChannel({ ...ORVY_WAKE_CHANNEL });
+      await localNotifications().createChannel(ORVY_WAKE_CHANNEL);
     } catch {
       // Nothing posts on this channel yet; the wake notification simply has no channel of its own.
     }

@@ -3,6 +3,9 @@ export interface NotificationChannel {
   name: string;
   description: string;
   importance: 'high' | 'default' | 'low';
+  /** The plugin creates a channel without vibration and without the light unless told otherwise. */
+  vibration: boolean;
+  lights: boolean;
 }
 
 export interface LocalNotification {

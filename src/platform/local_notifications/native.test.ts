@@ -66,6 +66,26 @@ describe('NativeLocalNotifications', () => {
     expect(second).toHaveBeenCalledWith('open_voice');
   });
 
+  it('creates a channel with its importance, vibration and light as given', async () => {
+    const notifications = new NativeLocalNotifications();
+    await notifications.createChannel({
+      id: 'orvel_channel',
+      name: 'ORVEL Bildirimleri',
+      description: 'ORVEL uygulamasından gelen bildirimler',
+      importance: 'high',
+      vibration: true,
+      lights: false,
+    });
+    expect(LocalNotifications.createChannel).toHaveBeenCalledExactlyOnceWith({
+      id: 'orvel_channel',
+      name: 'ORVEL Bildirimleri',
+      description: 'ORVEL uygulamasından gelen bildirimler',
+      importance: 4,
+      vibration: true,
+      lights: false,
+    });
+  });
+
   it('shows with the default icon by its bare resource name unless the notification names one', async () => {
     const notifications = new NativeLocalNotifications();
     await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher', onTap: () => {} });

@@ -41,6 +41,8 @@ export class NativeLocalNotifications implements LocalNotificationsFacility {
       name: channel.name,
       description: channel.description,
       importance: importance[channel.importance],
+      vibration: channel.vibration,
+      lights: channel.lights,
     });
   }
 
