@@ -132,6 +132,23 @@ describe('catalogue', () => {
     }
   });
 
+  it('uses every second name of the single-tour keys somewhere in the catalogue', async () => {
+    const list = (await api.call('GET', '/v1/tours?limit=100')).body.data as Record<string, unknown>[];
+    const tours = await Promise.all(list.map(async (t) => (await api.call('GET', `/v1/tours?id=${String(t.id)}`)).body.data as Record<string, unknown[]>));
+    const seen = new Set(tours.flatMap((t) => [
+      ...Object.keys(t),
+      ...(t.kalkis_sehirleri as Record<string, unknown>[]).flatMap((d) => Object.keys(d).map((k) => `kalkis_sehirleri.${k}`)),
+      ...(t.tur_tarihleri as Record<string, unknown>[]).map((d) => `tur_tarihleri.id:${typeof d.id}`),
+      ...(t.tarihler ?? []).map((d) => `tarihler:${typeof d === 'string' ? 'text' : Object.keys(d as object).join('/')}`),
+    ]));
+    expect([...seen]).toEqual(expect.arrayContaining([
+      'detay', 'icerik', 'tur_programi', 'program', 'fiyata_dahil', 'dahil_olmayan', 'acente_adi', 'bitis_tarihi',
+      'kalkis_sehirleri.city', 'kalkis_sehirleri.kalkis_sehri', 'kalkis_sehirleri.kalkis_sehir',
+      'kalkis_sehirleri.nokta', 'kalkis_sehirleri.kalkis_noktasi_adi', 'kalkis_sehirleri.aciklama',
+      'tur_tarihleri.id:number', 'tur_tarihleri.id:string', 'tarihler:text', 'tarihler:baslangic/bitis',
+    ]));
+  });
+
   it.each([
     ['/v1/tours?id=99999', 404],
     ['/v1/hotels?id=99999', 404],
