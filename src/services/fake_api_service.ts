@@ -1,7 +1,8 @@
 // Test double of the API client for the store and widget tests: a server cart and favourites kept in memory,
 // the sign-in state, and replies a test can replace one call at a time. Used through
-// vi.mock('./api_service', () => import('./fake_api_service')); a test reaches it through the mocked module
-// (await import('./api_service')) so that it holds the very instance the code under test talks to.
+// vi.mock('./api_service', () => import('./fake_api_service')). A test that loads fresh modules reaches it
+// through `freshStore`, which imports the mocked module, so that it holds the very instance the code under test
+// talks to.
 import { vi } from 'vitest';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/records';
