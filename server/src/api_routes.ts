@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { fold } from './assistant';
 import { withSite, type Rec } from './fixtures';
@@ -26,6 +27,11 @@ function printCode(email: string, purpose: string, kod: string): void {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The profile of a new account: nothing that a reservation needs is known yet. */
+function newProfile(telefon = '', dogumTarihi = ''): Rec {
+  return { telefon, dogum_tarihi: dogumTarihi, tc_pasaport: '', profil_resmi: '', konular: [], kayit_tarihi: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+}
+
 function signedIn(c: Ctx, shared: Shared, user: User, message: string): Response {
   const token = signToken({ sub: user.id, name: user.name, email: user.email }, shared.secret, TOKEN_TTL_SECONDS);
   const summary = { id: user.id, name: user.name, email: user.email, profil_resmi: text(user.profile.profil_resmi) };
@@ -50,8 +56,7 @@ function auth(c: Ctx, shared: Shared, body: Body): Response {
       if (!EMAIL.test(email)) return fail(c, 400, 'Geçerli bir e-posta adresi girin.');
       if (password.length < PASSWORD_MIN_LENGTH) return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
       if (store.userByEmail(email) !== undefined) return fail(c, 409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
-      const profile: Rec = { telefon: text(body.phone), dogum_tarihi: text(body.dogum_tarihi), tc_pasaport: '', profil_resmi: '', konular: [], kayit_tarihi: new Date().toISOString().slice(0, 19).replace('T', ' ') };
-      const user = store.addUser(name, email, password, false, profile);
+      const user = store.addUser(name, email, password, false, newProfile(text(body.phone), text(body.dogum_tarihi)));
       printCode(user.email, 'doğrulama', store.issueCode(user.email, 'doğrulama'));
       return c.json({ success: true, needs_verification: true, message: 'Doğrulama kodu e-posta adresinize gönderildi.' });
     }
@@ -87,7 +92,8 @@ function auth(c: Ctx, shared: Shared, body: Body): Response {
       const gEmail = typeof claims?.email === 'string' && EMAIL.test(claims.email) ? claims.email : 'google.demo@orvel.app';
       const gName = typeof claims?.name === 'string' && claims.name.trim() !== '' ? claims.name.trim() : 'Gökçe Işıl Şahin';
       const user = store.userByEmail(gEmail)
-        ?? store.addUser(gName, gEmail, idToken, true, { telefon: '', dogum_tarihi: '', tc_pasaport: '', profil_resmi: '', konular: [], kayit_tarihi: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+        // A Google account signs in through Google only: its password is random and never told to anyone.
+        ?? store.addUser(gName, gEmail, randomBytes(16).toString('hex'), true, newProfile());
       user.verified = true;
       return signedIn(c, shared, user, 'Google ile giriş başarılı.');
     }
