@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { ApiService, type JsonMap } from './api_service';
-import { sendJson, startTestServer, type TestServer } from './api_service.test_server';
+import { sendJson, sharedTestServer } from './api_service.test_server';
 
 const testConfig = vi.hoisted(() => ({
   apiBaseUrl: '',
@@ -18,20 +18,10 @@ const b64url = (text: string) =>
 const jwt = (payload: unknown) =>
   `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(payload))}.c2ln`;
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = sharedTestServer();
 
 beforeEach(() => {
   testConfig.apiBaseUrl = `${server.origin}/v1`;
-  server.requests.length = 0;
-  server.handle((_req, res) => sendJson(res, 200, { success: true }));
 });
 
 afterEach(async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The client against the real stand-in backend, started in-process in test mode.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, ApiService, REQUEST_TIMEOUT_MS } from './api_service';
+import { ApiService, REQUEST_TIMEOUT_MS } from './api_service';
+import { failureOf } from './api_service.test_server';
 
 const HUB_KEY = 'TEST-1234-ABCD-5678';
 
@@ -41,15 +42,6 @@ async function testCall(method: string, path: string, body?: unknown): Promise<R
 }
 
 const fault = (spec: Record<string, unknown>) => testCall('POST', '/__test/fault', spec);
-
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 beforeAll(async () => {
   standIn = await (await loadStandIn()).startServer({ port: 0, testMode: true, fareGateApiKey: HUB_KEY });

@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, ApiService, REQUEST_TIMEOUT_MS, redactUrl, type JsonMap } from './api_service';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, REQUEST_TIMEOUT_MS, redactUrl, type JsonMap } from './api_service';
 import { decodeLatin1 } from '../utils/latin1';
 import {
   bodyText,
+  failureOf,
   refusedOrigin,
   send,
   sendJson,
-  startTestServer,
-  type TestServer,
+  sharedTestServer,
 } from './api_service.test_server';
 
 const testConfig = vi.hoisted(() => ({
@@ -21,21 +21,11 @@ vi.mock('../config', () => ({ config: testConfig }));
 
 const TOKEN = 'aaa.bbb.ccc';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = sharedTestServer();
 
 beforeEach(() => {
   testConfig.apiBaseUrl = `${server.origin}/v1`;
   testConfig.fareGateBaseUrl = `${server.origin}/api`;
-  server.requests.length = 0;
-  server.handle((_req, res) => sendJson(res, 200, { success: true }));
 });
 
 afterEach(async () => {
@@ -46,15 +36,6 @@ afterEach(async () => {
     await server.received(before + 1);
   }
 });
-
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 const latin1 = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 const utf8 = (text: string) => new TextEncoder().encode(text);

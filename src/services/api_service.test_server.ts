@@ -2,6 +2,8 @@
 // each test sets, so the client is exercised over real sockets without the full backend. The app's type
 // settings carry no Node types, so the few pieces of node:http used here are described by local interfaces
 // and the module is loaded by a specifier the type checker does not follow.
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { ApiException } from './api_service';
 
 export interface ServerReply {
   writeHead(status: number, headers?: Record<string, string>): void;
@@ -143,4 +145,45 @@ export async function refusedOrigin(): Promise<string> {
   const port = await listen(server);
   await new Promise<void>((resolve) => server.close(resolve));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * One server for the tests of a file: started before the first, closed after the last; before each test its
+ * record is emptied and it answers {"success": true} again.
+ */
+export function sharedTestServer(): TestServer {
+  let started: TestServer | null = null;
+  const current = (): TestServer => {
+    if (started === null) throw new Error('the test server is started in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().requests.length = 0;
+    current().handle(defaultHandler);
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get requests() {
+      return current().requests;
+    },
+    handle: (handler) => current().handle(handler),
+    received: (count) => current().received(count),
+    close: () => current().close(),
+  };
+}
+
+/** The ApiException a call fails with; the test fails when the call succeeds or fails otherwise. */
+export async function failureOf(call: Promise<unknown>): Promise<ApiException> {
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
 }

@@ -69,17 +69,17 @@ describe('NativeLocalNotifications', () => {
   it('creates a channel with its importance, vibration and light as given', async () => {
     const notifications = new NativeLocalNotifications();
     await notifications.createChannel({
-      id: 'orvel_channel',
-      name: 'ORVEL Bildirimleri',
-      description: 'ORVEL uygulamasından gelen bildirimler',
+      id: 'kanal',
+      name: 'Kanal',
+      description: 'Açıklama',
       importance: 'high',
       vibration: true,
       lights: false,
     });
     expect(LocalNotifications.createChannel).toHaveBeenCalledExactlyOnceWith({
-      id: 'orvel_channel',
-      name: 'ORVEL Bildirimleri',
-      description: 'ORVEL uygulamasından gelen bildirimler',
+      id: 'kanal',
+      name: 'Kanal',
+      description: 'Açıklama',
       importance: 4,
       vibration: true,
       lights: false,
