@@ -4,12 +4,12 @@
 // through `freshStore`, which imports the mocked module, so that it holds the very instance the code under test
 // talks to.
 import { vi } from 'vitest';
-import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/records';
 import type * as RealApi from './api_service';
 
-// The client's own error class, so that the failures below are exactly what the code under test receives.
-export const { ApiException } = await vi.importActual<typeof RealApi>('./api_service');
+// The client's own error class, so that the failures below are exactly what the code under test receives, and
+// its sign-in counter, which the fake raises as the client does.
+export const { ApiException, AuthState } = await vi.importActual<typeof RealApi>('./api_service');
 
 /** A replacement reply: returned, thrown, or awaited (a test holds the promise to control the timing). */
 export type Step = JsonMap | Error | Promise<JsonMap>;
@@ -24,7 +24,7 @@ export interface CartRow {
 
 export const fakeApi = {
   token: null as string | null,
-  authState: new ChangeNotifier(),
+  authState: new AuthState(),
   cart: [] as CartRow[],
   favorites: new Map<string, Set<number>>(),
   nextCartId: 100,
@@ -34,7 +34,7 @@ export const fakeApi = {
 
   /** A signed-out client with an empty server and a sign-in state nobody listens to yet. */
   reset(): void {
-    this.authState = new ChangeNotifier();
+    this.authState = new AuthState();
     this.resetServer();
   },
 
@@ -55,12 +55,12 @@ export const fakeApi = {
 
   signIn(token: string): void {
     this.token = token;
-    this.authState.notifyListeners();
+    this.authState.raise();
   },
 
   signOut(): void {
     this.token = null;
-    this.authState.notifyListeners();
+    this.authState.raise();
   },
 
   callsOf(operation: string): string[] {
@@ -95,7 +95,7 @@ export const ApiService = {
     return fakeApi.token;
   },
 
-  get authState(): ChangeNotifier {
+  get authState(): RealApi.AuthState {
     return fakeApi.authState;
   },
 
