@@ -113,6 +113,18 @@ describe('reply handling', () => {
       'application/json; charset="iso-8859-1"',
       'Gök\u0092',
     ],
+    [
+      'a named windows-1252 charset is that one',
+      latin1('{"ad":"Fiyat 5\x80"}'),
+      'text/plain; charset=windows-1252',
+      'Fiyat 5€',
+    ],
+    [
+      'an unknown charset reads as ISO-8859-1',
+      latin1('{"ad":"Çay\x80"}'),
+      'text/plain; charset=x-bilinmez',
+      'Çay\u0080',
+    ],
   ])('decodes the body by its character set: %s', async (_name, body, type, expected) => {
     // Browsers decode the label "iso-8859-1" as windows-1252; Node does not, so the test decoder does.
     vi.stubGlobal('TextDecoder', BrowserLikeTextDecoder);
