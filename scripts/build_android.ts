@@ -13,6 +13,9 @@ export const ADDRESS_SETTINGS = [
   'VITE_FARE_GATE_BASE_URL',
 ] as const;
 
+/** Settings without a usable release default: the picture-proxy domain and the partner hub's key. */
+export const RELEASE_SETTINGS = ['VITE_SITE_DOMAIN', 'VITE_FARE_GATE_API_KEY'] as const;
+
 /** The application id src/config.ts and capacitor.config.ts fall back to. */
 export const DEFAULT_APP_ID = 'app.orvel.travel';
 
@@ -38,6 +41,14 @@ export function checkAndroidSettings(env: BuildEnv, projectAppId: string | null)
       continue;
     }
     if (url.protocol !== 'https:') problems.push(`${name} must be an HTTPS address: ${value}`);
+  }
+  for (const name of RELEASE_SETTINGS) {
+    const value = env[name];
+    if (value === undefined || value === '')
+      problems.push(`${name} is not set (the default is for development only)`);
+  }
+  if (/^(localhost|127\.0\.0\.1)(:\d+)?$/.test(env.VITE_SITE_DOMAIN ?? '')) {
+    problems.push(`VITE_SITE_DOMAIN must be the product's web domain, not ${env.VITE_SITE_DOMAIN}`);
   }
   if (env.ORVEL_ENV === 'development') {
     problems.push('ORVEL_ENV=development turns on WebView debugging; unset it for a release');

@@ -204,6 +204,8 @@ describe('settings check of the Android web-asset build', () => {
     VITE_API_BASE_URL: 'https://api.orvel.app/v1',
     VITE_SITE_BASE_URL: 'https://orvel.app/',
     VITE_FARE_GATE_BASE_URL: 'https://fares.example.net/api',
+    VITE_SITE_DOMAIN: 'orvel.app',
+    VITE_FARE_GATE_API_KEY: 'AB12-CD34-EF56-GH78',
   };
 
   it('accepts HTTPS addresses for the project the settings name', () => {
@@ -230,6 +232,12 @@ describe('settings check of the Android web-asset build', () => {
       /VITE_SITE_BASE_URL is not an address/,
     ],
     ['a development sync', { ...release, ORVEL_ENV: 'development' }, /WebView debugging/],
+    ['no partner hub key', { ...release, VITE_FARE_GATE_API_KEY: '' }, /VITE_FARE_GATE_API_KEY is not set/],
+    [
+      'the stand-in picture domain',
+      { ...release, VITE_SITE_DOMAIN: 'localhost:8787' },
+      /VITE_SITE_DOMAIN must be/,
+    ],
     [
       'an app id the project was not generated for',
       { ...release, VITE_APP_ID: 'app.other' },

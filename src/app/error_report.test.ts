@@ -42,4 +42,12 @@ describe('errorReport', () => {
     error.stack = 'f@app.js:1:1\ng@app.js:2:1';
     expect(errorReport(error)).toBe('Error: x\nf@app.js:1:1\ng@app.js:2:1');
   });
+
+  it('hides the sign-in token of a request address in the text and the stack', () => {
+    const error = new Error('GET http://localhost:8787/v1/cart?_tok=eyJ.abc.def failed');
+    error.stack = `Error: ${error.message}\n    at load (http://localhost:4173/app.js?x=1&_tok=secret:1:1)`;
+    const report = errorReport(error);
+    expect(report).not.toMatch(/eyJ|secret/);
+    expect(report).toContain('/v1/cart?_tok=***');
+  });
 });

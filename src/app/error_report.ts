@@ -1,3 +1,5 @@
+import { redactUrl } from '../services/api_service';
+
 /** How many lines of a stack trace the diagnostic dialog shows. */
 export const STACK_LINES_SHOWN = 6;
 
@@ -27,7 +29,10 @@ export function stackLines(error: unknown): string[] {
   return stack.split('\n').filter((line) => line.trim() !== '');
 }
 
-/** The error's text, a line break and the first lines of its stack trace (nothing after the break without one). */
+/**
+ * The error's text, a line break and the first lines of its stack trace (nothing after the break without one).
+ * A request address inside it never shows its sign-in token.
+ */
 export function errorReport(error: unknown): string {
-  return `${errorText(error)}\n${stackLines(error).slice(0, STACK_LINES_SHOWN).join('\n')}`;
+  return redactUrl(`${errorText(error)}\n${stackLines(error).slice(0, STACK_LINES_SHOWN).join('\n')}`);
 }
