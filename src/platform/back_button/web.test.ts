@@ -59,4 +59,18 @@ describe('browser Back', () => {
     await traverse(() => window.history.forward());
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it('steps back over its entry when the app closed its last page itself, so one Back leaves', async () => {
+    const { back, handler } = setup(() => false);
+    back.setCanGoBack(true);
+    expect(window.history.state).toEqual({ orvelBackGuard: true });
+
+    await traverse(() => back.setCanGoBack(false));
+    expect(window.history.state).not.toEqual({ orvelBackGuard: true });
+    expect(handler).not.toHaveBeenCalled();
+
+    // Something to close again: a fresh entry is put up in the same place.
+    back.setCanGoBack(true);
+    expect(window.history.state).toEqual({ orvelBackGuard: true });
+  });
 });
