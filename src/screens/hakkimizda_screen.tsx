@@ -6,6 +6,7 @@ import { config } from '../config';
 import { urlOpener } from '../platform/url_opener';
 import { useNavigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/snackbar';
+import { IconTile } from '../widgets/icon_tile';
 import './hakkimizda_screen.css';
 
 const privacyPolicyUrl = `${config.siteBaseUrl}gizlilik-politikasi.html`;
@@ -88,16 +89,14 @@ export function HakkimizdaScreen() {
         </p>
         <h2 className="hakkimizda__section">YASAL BELGELER</h2>
         <div className="hakkimizda__docs">
-          {_docs.map(({ icon: Icon, title, subtitle, address }) => (
+          {_docs.map(({ icon, title, subtitle, address }) => (
             <button
               key={address}
               type="button"
               className="hakkimizda__doc"
               onClick={() => void _open(address, () => shown.current)}
             >
-              <span className="hakkimizda__doc-tile" aria-hidden="true">
-                <Icon size={22} />
-              </span>
+              <IconTile icon={icon} size={22} tint={0.12} />
               <span className="hakkimizda__doc-text">
                 <span className="hakkimizda__doc-title">{title}</span>
                 <span className="hakkimizda__doc-subtitle">{subtitle}</span>

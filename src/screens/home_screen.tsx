@@ -1,5 +1,8 @@
 import { useState } from 'react';
+import { eslesenIlAdi } from '../data/turkiye_illeri';
+import { useNavigator } from '../ui/navigator';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { HakkimizdaScreen } from './hakkimizda_screen';
 
 /** The home sections' "Tümü" targets, in section order. */
 export const HomeSeeAllKind = {
@@ -32,6 +35,7 @@ const seeAllSections: readonly [HomeSeeAllKind, string][] = [
 ];
 
 export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: HomeScreenProps) {
+  const navigator = useNavigator();
   const [province, setProvince] = useState('');
   return (
     <PlaceholderPage title="Ana Sayfa" back={false}>
@@ -51,11 +55,17 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
       <button
         type="button"
         onClick={() => {
-          onOpenDiscoverProvince(province.trim());
+          // Only a name that matches one of the 81 provinces is handed on, as the province's own spelling.
+          const match = eslesenIlAdi(province);
+          if (match !== null) onOpenDiscoverProvince(match);
           onMainTab(1);
         }}
       >
         Keşfet&apos;te aç
+      </button>
+      {/* The side menu's entry for the About page. */}
+      <button type="button" onClick={() => void navigator.push(<HakkimizdaScreen />)}>
+        Hakkımızda
       </button>
     </PlaceholderPage>
   );

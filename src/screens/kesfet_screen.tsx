@@ -1,4 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
+import { eslesenIlAdi, turkiyeIlleri } from '../data/turkiye_illeri';
+import { preferences } from '../platform/preferences';
+import { ApiService } from '../services/api_service';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 /** What the main shell reaches of the discover page through the handle it gives the page. */
@@ -10,6 +13,9 @@ export interface KesfetScreenProps {
   ref?: Ref<KesfetScreenState>;
 }
 
+/** The preference under which the last chosen province is kept. */
+const cityKey = 'kesfet_sehir';
+
 export function KesfetScreen({ ref }: KesfetScreenProps) {
   const [il, setIl] = useState('');
   useImperativeHandle(
@@ -17,7 +23,16 @@ export function KesfetScreen({ ref }: KesfetScreenProps) {
     () => ({
       async openWithIl(name: string) {
         const trimmed = name.trim();
-        if (trimmed !== '') setIl(trimmed);
+        if (trimmed === '') return;
+        const province = eslesenIlAdi(trimmed) ?? trimmed;
+        // Only one of the 81 provinces is ever selected; any other name leaves the page as it is.
+        if (!turkiyeIlleri.includes(province)) return;
+        setIl(province);
+        // A failed load does not undo the selection, so the choice is stored either way.
+        await ApiService.getKesfet(province).catch(() => {});
+        await preferences()
+          .setString(cityKey, province)
+          .catch(() => {});
       },
     }),
     [],

@@ -8,6 +8,7 @@ import { renderApp } from '../test/render';
 import { showVoiceOverlay } from '../widgets/voice_overlay';
 import { HomeSeeAllKind, type HomeScreenProps } from './home_screen';
 import { MainShell } from './main_shell';
+import { OdemeScreen } from './odeme_screen';
 
 vi.mock('../widgets/voice_overlay', () => ({ showVoiceOverlay: vi.fn(async () => undefined) }));
 
@@ -36,6 +37,7 @@ function session({ token = null, firstName = null, picture = null }: Session) {
 }
 
 const getProfile = () => vi.spyOn(ApiService, 'getProfile').mockResolvedValue({});
+const getKesfet = () => vi.spyOn(ApiService, 'getKesfet').mockResolvedValue({});
 
 /** The title of the one page on show (null for the empty fifth page); hidden tabs are out of the accessibility tree. */
 function shownHeading(): string | null {
@@ -75,6 +77,7 @@ function voiceNav(): (type: string, arg: string) => void {
 beforeEach(() => {
   session({});
   getProfile();
+  getKesfet();
   vi.mocked(showVoiceOverlay).mockClear();
 });
 
@@ -120,12 +123,26 @@ describe('MainShell pages', () => {
     expect(shownHeading()).toBe('Ana Sayfa');
   });
 
-  it('hands a province from the home tab to the discover page', async () => {
+  it.each([
+    [' Antalya ', 'Antalya'],
+    ['izmir', 'İzmir'],
+    ['Atlantis', null],
+  ])('hands the typed %j from the home tab to the discover page, which selects %j', async (typed, il) => {
+    const load = getKesfet();
     renderApp(<MainShell initialTab={0} />);
-    fireEvent.change(screen.getByLabelText('İl'), { target: { value: ' Antalya ' } });
+    fireEvent.change(screen.getByLabelText('İl'), { target: { value: typed } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: "Keşfet'te aç" })));
     expect(shownHeading()).toBe('Keşfet');
-    expect(fieldsOf('Keşfet')).toEqual({ il: '"Antalya"' });
+    expect(fieldsOf('Keşfet')).toEqual(il === null ? {} : { il: JSON.stringify(il) });
+    expect(load.mock.calls).toEqual(il === null ? [] : [[il]]);
+    expect(platformFakes().preferences.store.get('kesfet_sehir')).toBe(il ?? undefined);
+  });
+
+  it('the home tab opens the About page above the shell', async () => {
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Hakkımızda' })));
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('heading', { level: 1, name: 'Hakkımızda' })).toBeInTheDocument();
   });
 });
 
@@ -180,6 +197,16 @@ describe('MainShell voice navigation', () => {
     expect(fieldsOf('Keşfet')).toEqual({});
     frame();
     expect(fieldsOf('Keşfet')).toEqual({ il: '"Antalya"' });
+  });
+
+  it('"kesfet" with a name that is no province only switches', () => {
+    const load = getKesfet();
+    renderApp(<MainShell initialTab={0} />);
+    act(() => voiceNav()('kesfet', 'Mars'));
+    frame();
+    expect(shownHeading()).toBe('Keşfet');
+    expect(fieldsOf('Keşfet')).toEqual({});
+    expect(load).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -239,6 +266,16 @@ describe('MainShell voice navigation', () => {
 });
 
 describe('MainShell replaced by a new shell', () => {
+  it('the payment page\'s "Ana Sayfaya Dön" leaves one page, a new shell on the home tab', async () => {
+    const { navigator } = renderApp(<MainShell initialTab={2} />);
+    await act(async () => {
+      void navigator.push(<OdemeScreen amount={100} title="Tur" subtitle="" />);
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ana Sayfaya Dön' })));
+    expect(navigator.routes).toHaveLength(1);
+    expect(shownHeading()).toBe('Ana Sayfa');
+  });
+
   it('the old shell disposes its engine, stops the foreground service and ignores later commands', async () => {
     const dispose = vi.spyOn(VoiceService.prototype, 'dispose');
     platformFakes().foregroundService.running = true;

@@ -31,6 +31,7 @@ import { afterNextFrame } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
 import { openLiveCamera } from '../widgets/live_camera_launch_io';
+import { BottomBar, BottomBarItem } from '../widgets/bottom_bar';
 import { _OrvyMascotOverlay } from '../widgets/orvy_mascot_overlay';
 import { showVoiceOverlay } from '../widgets/voice_overlay';
 import { AracKiralamaScreen } from './arac_kiralama_screen';
@@ -319,41 +320,34 @@ function _AppBottomNav({ currentIndex, loggedIn, userFirstName, profilePicture, 
   const picture = loggedIn && profilePicture ? profilePicture : null;
 
   return (
-    <nav className="app-bottom-nav" aria-label="Ana menü">
+    <BottomBar label="Ana menü">
       {[..._tabItems, fifth].map(({ icon: Icon, activeIcon: ActiveIcon, label }, index) => {
         const selected = index === currentIndex;
         return (
-          <button
+          <BottomBarItem
             key={index}
-            type="button"
-            className="app-bottom-nav__item"
-            data-selected={selected}
-            aria-current={selected ? 'page' : undefined}
-            // A first name that is an empty text leaves the label empty; the button still needs a name.
-            aria-label={label === '' ? 'Profil' : undefined}
-            onClick={() => {
-              void haptics()
-                .light()
-                .catch(() => {});
-              onTap(index);
-            }}
-          >
-            <span className="app-bottom-nav__indicator" aria-hidden="true" />
-            <span className="app-bottom-nav__icon" aria-hidden="true">
-              {index === lastTab && picture !== null ? (
+            selected={selected}
+            label={label}
+            icon={
+              index === lastTab && picture !== null ? (
                 <_ProfileAvatarIcon picturePath={picture} selected={selected} />
               ) : (
                 <>
                   <Icon className="app-bottom-nav__glyph app-bottom-nav__glyph--idle" size={24} />
                   <ActiveIcon className="app-bottom-nav__glyph app-bottom-nav__glyph--active" size={24} />
                 </>
-              )}
-            </span>
-            <span className="app-bottom-nav__label">{label}</span>
-          </button>
+              )
+            }
+            onTap={() => {
+              void haptics()
+                .light()
+                .catch(() => {});
+              onTap(index);
+            }}
+          />
         );
       })}
-    </nav>
+    </BottomBar>
   );
 }
 

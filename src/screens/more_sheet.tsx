@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import {
-  MdApartment,
   MdChevronRight,
   MdClose,
   MdDirectionsBus,
   MdDirectionsCar,
   MdFavorite,
   MdFlight,
-  MdHome,
+  MdHouse,
   MdHotel,
   MdLibraryMusic,
+  MdLocationCity,
   MdPeople,
   MdShoppingBag,
   MdSupportAgent,
@@ -19,6 +19,7 @@ import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { SheetTitle, showBottomSheet } from '../ui/bottom_sheet';
 import type { NavigatorHandle } from '../ui/navigator';
+import { IconTile } from '../widgets/icon_tile';
 import { AracKiralamaScreen } from './arac_kiralama_screen';
 import { AuthScreen } from './auth_screen';
 import { BungalovlarScreen } from './bungalovlar_screen';
@@ -44,9 +45,9 @@ const _entries: readonly _MoreEntry[] = [
   { label: 'Sepetim', icon: MdShoppingBag },
   { label: 'Otel', icon: MdHotel },
   { label: 'Rehber', icon: MdPeople },
-  { label: 'Mekan', icon: MdApartment },
+  { label: 'Mekan', icon: MdLocationCity },
   { label: 'Konser & Tiyatro', icon: MdLibraryMusic },
-  { label: 'Bungalov', icon: MdHome },
+  { label: 'Bungalov', icon: MdHouse },
   { label: 'Uçak', icon: MdFlight },
   { label: 'Otobüs', icon: MdDirectionsBus },
   { label: 'Araç Kiralama', icon: MdDirectionsCar },
@@ -119,7 +120,7 @@ export async function showMoreSheet(navigator: NavigatorHandle): Promise<void> {
         </button>
       </div>
       <ul className="more-sheet__list">
-        {_entries.map(({ label, icon: Icon }) => (
+        {_entries.map(({ label, icon }) => (
           <li key={label}>
             <button
               type="button"
@@ -132,9 +133,7 @@ export async function showMoreSheet(navigator: NavigatorHandle): Promise<void> {
                 _navigate(navigator, label);
               }}
             >
-              <span className="more-sheet__tile" aria-hidden="true">
-                <Icon size={24} />
-              </span>
+              <IconTile icon={icon} size={24} tint={0.14} />
               <span className="more-sheet__label">{label}</span>
               <MdChevronRight className="more-sheet__chevron" size={22} aria-hidden="true" />
             </button>

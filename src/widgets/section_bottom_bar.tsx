@@ -11,7 +11,7 @@ import { MainShell } from '../screens/main_shell';
 import { navigateToProfile } from '../screens/more_sheet';
 import { ApiService } from '../services/api_service';
 import { isFirstRoute, useNavigator } from '../ui/navigator';
-import './section_bottom_bar.css';
+import { BottomBar, BottomBarItem } from './bottom_bar';
 
 interface Item {
   icon: IconType;
@@ -47,19 +47,10 @@ export function SectionBottomBar() {
   };
 
   return (
-    <nav className="section-bottom-bar" aria-label="Bölüm menüsü">
+    <BottomBar label="Bölüm menüsü">
       {items.map(({ icon: Icon, label }, index) => (
-        <button
-          key={index}
-          type="button"
-          className="section-bottom-bar__item"
-          aria-label={label === '' ? 'Profil' : undefined}
-          onClick={() => onTap(index)}
-        >
-          <Icon className="section-bottom-bar__icon" size={24} aria-hidden="true" />
-          <span className="section-bottom-bar__label">{label}</span>
-        </button>
+        <BottomBarItem key={index} icon={<Icon size={24} />} label={label} onTap={() => onTap(index)} />
       ))}
-    </nav>
+    </BottomBar>
   );
 }
