@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SITE = 'http://localhost:8787/site/';
+
+// The start-up prompts answer at once, and the rating dialog counts as shown already, so nothing covers the shell.
+test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+});
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
+const shownPage = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+
+test('after the splash the bar shows its five items, the home tab selected', async ({ page }) => {
+  await openShell(page);
+  const items = mainBar(page).getByRole('button');
+  await expect(items).toHaveText(['Ana Sayfa', 'Keşfet', 'Turlar', 'Rota', 'Giriş']);
+  await expect(items.first()).toHaveAttribute('aria-current', 'page');
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+});
+
+test('switching tabs and back keeps each page as it was, without loading it again', async ({ page }) => {
+  const discoverLoads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/kesfet') discoverLoads.push(request.url());
+  });
+  await openShell(page);
+
+  const field = page.getByLabel('İl');
+  await field.fill('izmir');
+  // A page created again would bring a new field without this mark.
+  await field.evaluate((el) => el.setAttribute('data-e2e-mark', 'typed'));
+  const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/kesfet');
+  await page.getByRole('button', { name: "Keşfet'te aç" }).click();
+  await loaded;
+  await expect(shownPage(page, 'Keşfet')).toBeVisible();
+  await expect(page.getByText('"İzmir"')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('orvel.prefs.kesfet_sehir')))
+    .toBe('İzmir');
+
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  await expect(field).toHaveValue('izmir');
+  await expect(field).toHaveAttribute('data-e2e-mark', 'typed');
+
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
+  await expect(shownPage(page, 'Keşfet')).toBeVisible();
+  await expect(page.getByText('"İzmir"')).toBeVisible();
+  expect(discoverLoads).toHaveLength(1);
+});
+
+const pushedPages: {
+  name: string;
+  tab: string;
+  tabPage: string;
+  title: string;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'a more-sheet row',
+    tab: 'Turlar',
+    tabPage: 'Turlar',
+    title: 'Oteller',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Daha neler?' }).click();
+      await page
+        .getByRole('dialog', { name: 'Daha neler?' })
+        .getByRole('button', { name: 'Otel', exact: true })
+        .click();
+    },
+  },
+  {
+    name: 'the About page',
+    tab: 'Ana Sayfa',
+    tabPage: 'Ana Sayfa',
+    title: 'Hakkımızda',
+    open: (page) => page.getByRole('button', { name: 'Hakkımızda' }).click(),
+  },
+];
+
+for (const { name, tab, tabPage, title, open } of pushedPages) {
+  test(`the browser's Back from ${name} returns to the shell on the same tab`, async ({ page }) => {
+    await openShell(page);
+    await mainBar(page).getByRole('button', { name: tab }).click();
+    await open(page);
+    await expect(shownPage(page, title)).toBeVisible();
+    await expect(mainBar(page)).toBeHidden();
+
+    await page.goBack();
+    await expect(shownPage(page, title)).toHaveCount(0);
+    await expect(shownPage(page, tabPage)).toBeVisible();
+    await expect(mainBar(page).getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+  });
+}
+
+async function openAbout(page: Page) {
+  await openShell(page);
+  await page.getByRole('button', { name: 'Hakkımızda' }).click();
+  await expect(shownPage(page, 'Hakkımızda')).toBeVisible();
+}
+
+test('the About page shows its texts and opens a legal page in a new tab', async ({ page }) => {
+  await openAbout(page);
+  for (const text of [
+    'ORVEL',
+    'Eğlence ve seyahat dünyasında; turlar, konaklama, etkinlikler ve daha fazlasını keşfetmen için yanınındayız.',
+    'YASAL BELGELER',
+    'Google Play ve App Store’da uygulama yayınlarken istenen gizlilik politikası adresi olarak aşağıdaki bağlantıyı kullanabilirsin:',
+    `${SITE}gizlilik-politikasi.html`,
+    'TÜRSAB',
+    'TÜRSAB Acenta Belge No: 730246',
+  ]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  for (const [title, subtitle] of [
+    ['Gizlilik Politikası', 'Kişisel veriler ve çerezler'],
+    ['KVKK Aydınlatma Metni', '6698 sayılı Kanun kapsamında bilgilendirme'],
+    ['Üyelik ve Kullanım Koşulları', 'Platform kuralları'],
+  ] as const) {
+    await expect(page.getByRole('button', { name: `${title} ${subtitle}` })).toBeVisible();
+  }
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: /^Üyelik ve Kullanım Koşulları/ }).click();
+  expect((await popup).url()).toBe(`${SITE}uyelik-sozlesmesi.html`);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a legal page that the browser will not open shows "Bağlantı açılamadı"', async ({ page }) => {
+  // A browser that blocks the new tab answers window.open with null.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openAbout(page);
+  await page.getByRole('button', { name: /^KVKK Aydınlatma Metni/ }).click();
+  await expect(page.getByRole('status')).toHaveText('Bağlantı açılamadı');
+  await expect(shownPage(page, 'Hakkımızda')).toBeVisible();
+});
