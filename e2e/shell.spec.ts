@@ -27,12 +27,19 @@ test('after the splash the bar shows its five items, the home tab selected', asy
 
 test('switching tabs and back keeps each page as it was, without loading it again', async ({ page }) => {
   const discoverLoads: string[] = [];
+  const homeLoads: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/v1/kesfet') discoverLoads.push(request.url());
+    const path = new URL(request.url()).pathname;
+    if (path === '/v1/kesfet') discoverLoads.push(request.url());
+    if (path === '/v1/home') homeLoads.push(request.url());
   });
   await openShell(page);
+  // The home tab loads its feed once, when the shell is created under the splash.
+  await expect(
+    page.getByRole('region', { name: 'Öne Çıkan Turlar' }).getByRole('article').first(),
+  ).toBeVisible();
 
-  const field = page.getByLabel('İl');
+  const field = page.getByRole('textbox', { name: 'İl', exact: true });
   await field.fill('izmir');
   // A page created again would bring a new field without this mark.
   await field.evaluate((el) => el.setAttribute('data-e2e-mark', 'typed'));
@@ -54,7 +61,10 @@ test('switching tabs and back keeps each page as it was, without loading it agai
   await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
   await expect(shownPage(page, 'Keşfet')).toBeVisible();
   await expect(page.getByText('"İzmir"')).toBeVisible();
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
   expect(discoverLoads).toHaveLength(1);
+  expect(homeLoads).toHaveLength(1);
 });
 
 const pushedPages: {

@@ -1,8 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { eslesenIlAdi } from '../data/turkiye_illeri';
+import { tourId, type TourRecord } from '../models/tour_record';
+import { ApiService } from '../services/api_service';
+import { useMounted } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
+import { isRecord, records } from '../utils/records';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { TourCard } from '../widgets/tour_card';
 import { HakkimizdaScreen } from './hakkimizda_screen';
+import { TourDetailScreen } from './tour_detail_screen';
+import './home_screen.css';
 
 /** The home sections' "Tümü" targets, in section order. */
 export const HomeSeeAllKind = {
@@ -34,11 +41,38 @@ const seeAllSections: readonly [HomeSeeAllKind, string][] = [
   [HomeSeeAllKind.venues, 'Mekanlar'],
 ];
 
+/** The featured tours of the home feed; a failed load leaves the strip out. */
+function useFeaturedTours(): TourRecord[] {
+  const mounted = useMounted();
+  const [tours, setTours] = useState<TourRecord[]>([]);
+  useEffect(() => {
+    ApiService.getHome().then(
+      (reply) => {
+        if (mounted() && isRecord(reply.data)) setTours(records(reply.data, 'featured_tours'));
+      },
+      () => undefined,
+    );
+  }, [mounted]);
+  return tours;
+}
+
 export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: HomeScreenProps) {
   const navigator = useNavigator();
   const [province, setProvince] = useState('');
+  const featured = useFeaturedTours();
+  const openTour = (tour: TourRecord) => {
+    const id = tourId(tour);
+    if (id !== null) void navigator.push(<TourDetailScreen tourId={id} tour={tour} />);
+  };
   return (
     <PlaceholderPage title="Ana Sayfa" back={false}>
+      {featured.length > 0 && (
+        <section aria-label="Öne Çıkan Turlar" className="home-screen__tours">
+          {featured.map((tour, i) => (
+            <TourCard key={i} tour={tour} onTap={() => openTour(tour)} />
+          ))}
+        </section>
+      )}
       <ul>
         {seeAllSections.map(([kind, label]) => (
           <li key={kind}>

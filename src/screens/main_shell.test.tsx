@@ -78,6 +78,7 @@ beforeEach(() => {
   session({});
   getProfile();
   getKesfet();
+  vi.spyOn(ApiService, 'getHome').mockResolvedValue({});
   vi.mocked(showVoiceOverlay).mockClear();
 });
 

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/records';
+import { FavoriteButton } from '../widgets/favorite_button';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 
 export interface TourDetailScreenProps {
@@ -8,5 +9,9 @@ export interface TourDetailScreenProps {
 }
 
 export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
-  return <PlaceholderPage title="Tur Detayı" fields={{ tourId, tour }} />;
+  return (
+    <PlaceholderPage title="Tur Detayı" fields={{ tourId, tour }}>
+      <FavoriteButton itemId={tourId} itemType="tur" />
+    </PlaceholderPage>
+  );
 }
