@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, REQUEST_TIMEOUT_MS } from './api_service';
 import { failureOf } from './api_service.test_server';
+import { startStandIn, type StandIn } from '../test/stand_in';
 
 const HUB_KEY = 'TEST-1234-ABCD-5678';
 
@@ -15,36 +16,14 @@ const testConfig = vi.hoisted(() => ({
 }));
 vi.mock('../config', () => ({ config: testConfig }));
 
-interface StandIn {
-  url: string;
-  close(): Promise<void>;
-}
-
-interface StandInModule {
-  startServer(opts: { port?: number; testMode?: boolean; fareGateApiKey?: string }): Promise<StandIn>;
-}
-
-// The server is Node code outside the app's type settings: load it by a path the type checker does not follow.
-async function loadStandIn(): Promise<StandInModule> {
-  const address = new URL(['..', '..', 'server', 'src', 'app.ts'].join('/'), import.meta.url).href;
-  return (await import(/* @vite-ignore */ address)) as StandInModule;
-}
-
 let standIn: StandIn;
 
-async function testCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const testCall = (method: string, path: string, body?: unknown) => standIn.call(method, path, body);
 
-const fault = (spec: Record<string, unknown>) => testCall('POST', '/__test/fault', spec);
+const fault = (rule: Record<string, unknown>) => testCall('POST', '/__test/fault', rule);
 
 beforeAll(async () => {
-  standIn = await (await loadStandIn()).startServer({ port: 0, testMode: true, fareGateApiKey: HUB_KEY });
+  standIn = await startStandIn({ fareGateApiKey: HUB_KEY });
 });
 
 afterAll(async () => {
@@ -123,8 +102,8 @@ describe('against the stand-in backend', () => {
     ['a list body', { kind: 'list' }, 'Sunucudan geçersiz yanıt alındı', 200],
     ['a 404 with an error', { kind: 'status', status: 404, error: 'Kayıt yok' }, 'Kayıt yok', 404],
     ['a 400 without an error', { kind: 'status', status: 400 }, 'Bir hata oluştu (400)', 400],
-  ])('fails %s', async (_name, spec, message, status) => {
-    await fault({ path: '/v1/home', ...spec });
+  ])('fails %s', async (_name, rule, message, status) => {
+    await fault({ path: '/v1/home', ...rule });
     expect(await failureOf(ApiService.getHome())).toMatchObject({ message, statusCode: status });
   });
 

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type * as ApiModule from './api_service';
 import type * as CartModule from './cart_service';
 import type * as FavoritesModule from './favorites_service';
+import { startStandIn, type StandIn } from '../test/stand_in';
 
 const testConfig = vi.hoisted(() => ({
   apiBaseUrl: '',
@@ -14,33 +15,13 @@ const testConfig = vi.hoisted(() => ({
 }));
 vi.mock('../config', () => ({ config: testConfig }));
 
-interface StandIn {
-  url: string;
-  close(): Promise<void>;
-}
-
-// The server is Node code outside the app's type settings: load it by a path the type checker does not follow.
-async function loadStandIn(): Promise<{
-  startServer(opts: { port?: number; testMode?: boolean }): Promise<StandIn>;
-}> {
-  const address = new URL(['..', '..', 'server', 'src', 'app.ts'].join('/'), import.meta.url).href;
-  return (await import(/* @vite-ignore */ address)) as never;
-}
-
 let standIn: StandIn;
 let ApiService: typeof ApiModule.ApiService;
 let CartService: typeof CartModule.CartService;
 let FavoritesService: typeof FavoritesModule.FavoritesService;
 let tourIds: number[];
 
-async function testCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const testCall = (method: string, path: string, body?: unknown) => standIn.call(method, path, body);
 
 async function signIn(name: string, email: string): Promise<void> {
   await ApiService.register({ name, email, password: 'gizli123' });
@@ -63,7 +44,7 @@ const tour = (id: number, price = 1000) => ({
 });
 
 beforeAll(async () => {
-  standIn = await (await loadStandIn()).startServer({ port: 0, testMode: true });
+  standIn = await startStandIn();
 });
 
 afterAll(async () => {
