@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { IconType } from 'react-icons';
 import { MdHideImage, MdOpenInNew, MdOutlineArticle, MdOutlineVerifiedUser, MdPolicy } from 'react-icons/md';
 import tursabBelge from '../../assets/images/tursab_belge.svg';
 import { config } from '../config';
 import { urlOpener } from '../platform/url_opener';
+import { useMounted } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/snackbar';
 import { IconTile } from '../widgets/icon_tile';
@@ -65,13 +66,7 @@ function CertificatePicture() {
 /** The static About page: the product, the legal pages, the privacy address and the agency certificate. */
 export function HakkimizdaScreen() {
   const navigator = useNavigator();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   return (
     <div className="hakkimizda">
@@ -94,7 +89,7 @@ export function HakkimizdaScreen() {
               key={address}
               type="button"
               className="hakkimizda__doc"
-              onClick={() => void _open(address, () => shown.current)}
+              onClick={() => void _open(address, shown)}
             >
               <IconTile icon={icon} size={22} tint={0.12} />
               <span className="hakkimizda__doc-text">

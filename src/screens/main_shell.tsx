@@ -27,7 +27,7 @@ import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { VoiceService } from '../services/voice_service';
-import { afterNextFrame } from '../ui/hooks';
+import { afterNextFrame, useMounted } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
 import { openLiveCamera } from '../widgets/live_camera_launch_io';
@@ -105,7 +105,7 @@ export function MainShell({ initialTab }: MainShellProps) {
 
   const [mainTab, setMainTab] = useState(() => clampTab(initialTab));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(false);
+  const mounted = useMounted();
   const kesfetKey = useRef<KesfetScreenState>(null);
   const voiceRef = useRef<VoiceService | null>(null);
   const profileAsked = useRef(false);
@@ -119,12 +119,12 @@ export function MainShell({ initialTab }: MainShellProps) {
   }, []);
 
   const onMainTab = useCallback((index: number) => {
-    if (alive.current) setMainTab(clampTab(index));
-  }, []);
+    if (mounted()) setMainTab(clampTab(index));
+  }, [mounted]);
 
   const onHomeSeeAll = useCallback(
     (kind: HomeSeeAllKind) => {
-      if (!alive.current) return;
+      if (!mounted()) return;
       switch (kind) {
         case HomeSeeAllKind.tours:
           setMainTab(2);
@@ -152,13 +152,13 @@ export function MainShell({ initialTab }: MainShellProps) {
           break;
       }
     },
-    [push],
+    [push, mounted],
   );
 
   const handleVoiceNav = useCallback(
     (type: string, arg: string) => {
       // Types are matched exactly as the assistant sent them: "Ana" or "ana " are not commands.
-      if (!alive.current || !isVoiceNavCommand(type)) return;
+      if (!mounted() || !isVoiceNavCommand(type)) return;
       const actions: Record<VoiceNavCommand, () => void> = {
         ana: () => setMainTab(0),
         kesfet: () => {
@@ -180,12 +180,12 @@ export function MainShell({ initialTab }: MainShellProps) {
         sepet: () => push(<SepetimScreen />),
         canli_kamera: () =>
           afterNextFrame(() => {
-            if (alive.current) openLiveCamera();
+            if (mounted()) openLiveCamera();
           }),
       };
       actions[type]();
     },
-    [push, openDiscoverProvince],
+    [push, openDiscoverProvince, mounted],
   );
 
   const openVoiceOverlay = useCallback(() => {
@@ -207,23 +207,22 @@ export function MainShell({ initialTab }: MainShellProps) {
     } else if (index === lastTab) {
       await navigatorRef.current.push(profilePage());
       // The bar then shows a sign-in or sign-out made on that page.
-      if (alive.current) rebuild();
+      if (mounted()) rebuild();
     } else {
       setMainTab(clampTab(index));
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
     const voice = new VoiceService();
     voiceRef.current = voice;
     voice.onWakeWord = () => {
-      if (alive.current) openVoiceOverlay();
+      if (mounted()) openVoiceOverlay();
     };
     voice.init().catch(() => {});
     // Replaces the hook of any earlier shell; a disposed shell's hook does nothing.
     OrvyBackgroundService.onOpenVoice = () => {
-      if (alive.current) openVoiceOverlay();
+      if (mounted()) openVoiceOverlay();
     };
     if (!profileAsked.current && ApiService.token && !ApiService.cachedProfilResmi) {
       profileAsked.current = true;
@@ -231,12 +230,11 @@ export function MainShell({ initialTab }: MainShellProps) {
       ApiService.getProfile().catch(() => {});
     }
     return () => {
-      alive.current = false;
       voice.dispose();
       if (voiceRef.current === voice) voiceRef.current = null;
       void OrvyBackgroundService.stopForegroundIfRunning();
     };
-  }, [openVoiceOverlay]);
+  }, [openVoiceOverlay, mounted]);
 
   const mainScreens = useMemo(
     () => [
