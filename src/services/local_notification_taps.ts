@@ -1,4 +1,5 @@
 import { localNotifications } from '../platform/local_notifications';
+import { isRecord, type JsonMap } from '../utils/records';
 
 /**
  * The device has one local-notification facility and it keeps one tap handler. The wake service and the
@@ -49,14 +50,11 @@ export async function initializeLocalNotifications(): Promise<void> {
   });
 }
 
-function parseObject(text: string): Record<string, unknown> | null {
-  let value: unknown;
+function parseObject(text: string): JsonMap | null {
   try {
-    value = JSON.parse(text);
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }

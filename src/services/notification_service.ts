@@ -9,6 +9,7 @@ import { RehberlerScreen } from '../screens/rehberler_screen';
 import { SepetimScreen } from '../screens/sepetim_screen';
 import { TourDetailScreen } from '../screens/tour_detail_screen';
 import { navigatorKey } from '../ui/navigator';
+import { intOrNull, str } from '../utils/records';
 import { simpleLower } from '../utils/string_utils';
 import { ApiService } from './api_service';
 import {
@@ -179,8 +180,8 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 }
 
 function pageFor(data: Record<string, unknown>): ReactElement | null {
-  const screen = simpleLower(asText(data.ekran ?? data.screen).trim());
-  const id = parseInteger(asText(data.id).trim());
+  const screen = simpleLower(str(data, 'ekran', 'screen').trim());
+  const id = intOrNull(data, 'id');
   switch (screen) {
     case 'tur':
       return id === null ? null : createElement(TourDetailScreen, { tourId: id });
@@ -197,21 +198,6 @@ function pageFor(data: Record<string, unknown>): ReactElement | null {
     default:
       return null;
   }
-}
-
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-}
-
-function parseInteger(text: string): number | null {
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 function firstText(...candidates: (string | undefined)[]): string | undefined {
