@@ -99,7 +99,7 @@ const FOLD: Record<string, string> = {
 
 /** Folding for province matching: "İZMİR", "izmir" and "Izmir" all read "izmir", "Hakkâri" reads "hakkari". */
 export function normalizeIlArama(text: string): string {
-  const lowered = simpleLower(text.trim().replace(/İ/g, 'i').replace(/I/g, 'i'));
+  const lowered = simpleLower(text.trim());
   return lowered.replace(/i\u0307/g, 'i').replace(/[ığüşöçâîû]/g, (c) => FOLD[c] ?? c);
 }
 
