@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { eslesenIlAdi, turkiyeIlleri } from '../data/turkiye_illeri';
+import { eslesenIlAdi } from '../data/turkiye_illeri';
 import { preferences } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { PlaceholderPage } from '../widgets/placeholder_page';
@@ -22,11 +22,9 @@ export function KesfetScreen({ ref }: KesfetScreenProps) {
     ref,
     () => ({
       async openWithIl(name: string) {
-        const trimmed = name.trim();
-        if (trimmed === '') return;
-        const province = eslesenIlAdi(trimmed) ?? trimmed;
         // Only one of the 81 provinces is ever selected; any other name leaves the page as it is.
-        if (!turkiyeIlleri.includes(province)) return;
+        const province = eslesenIlAdi(name);
+        if (province === null) return;
         setIl(province);
         // A failed load does not undo the selection, so the choice is stored either way.
         await ApiService.getKesfet(province).catch(() => {});
