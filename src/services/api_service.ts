@@ -3,7 +3,7 @@ import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure_storage';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { decodeBody } from '../utils/latin1';
-import { isRecord, textOf, type JsonMap } from '../utils/records';
+import { firstPresent, isRecord, textOf, type JsonMap } from '../utils/records';
 import { simpleLower } from '../utils/string_utils';
 
 export type { JsonMap } from '../utils/records';
@@ -465,10 +465,13 @@ export class ApiService {
 
   /** Caches the picture of a sign-in reply's `user`: `profil_resmi`, else `avatar`, else `profile_image`. */
   static _cacheProfileImageFromAuth(reply: JsonMap): void {
-    const user = reply.user;
-    if (!isRecord(user)) return;
-    const picture = user.profil_resmi ?? user.avatar ?? user.profile_image;
-    if (picture != null) ApiService.setProfilResmi(textOf(picture));
+    ApiService.cachePictureOf(reply.user, 'profil_resmi', 'avatar', 'profile_image');
+  }
+
+  /** Caches the first present of the picture keys of a user record; a record without any changes nothing. */
+  private static cachePictureOf(user: unknown, ...keys: string[]): void {
+    const picture = isRecord(user) ? firstPresent(user, ...keys) : undefined;
+    if (picture !== undefined) ApiService.setProfilResmi(textOf(picture));
   }
 
   private static store(write: () => Promise<void>): void {
@@ -613,10 +616,8 @@ export class ApiService {
   static async getProfile(): Promise<JsonMap> {
     const sentWith = ApiService._token;
     const reply = await ApiService.get('user');
-    const data = reply.data;
-    if (isRecord(data) && sentWith !== null && ApiService._token === sentWith) {
-      const picture = data.profil_resmi ?? data.avatar;
-      if (picture != null) ApiService.setProfilResmi(textOf(picture));
+    if (sentWith !== null && ApiService._token === sentWith) {
+      ApiService.cachePictureOf(reply.data, 'profil_resmi', 'avatar');
     }
     return reply;
   }
