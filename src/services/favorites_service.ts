@@ -1,4 +1,4 @@
-import { firstPresent, isRecord, str, toInt } from '../utils/records';
+import { firstPresent, isRecord, toInt } from '../utils/records';
 import { ApiService } from './api_service';
 
 /** The kinds of bookable and favourite items. */
@@ -44,9 +44,9 @@ export class FavoritesService {
         if (!Array.isArray(data)) continue;
         for (const entry of data) {
           if (!isRecord(entry)) break;
-          if (firstPresent(entry, 'item_id', 'id') === undefined) continue;
-          const id = toInt(str(entry, 'item_id', 'id')) ?? 0;
-          FavoritesService._keys.add(FavoritesService._key(id, kind));
+          const id = firstPresent(entry, 'item_id', 'id');
+          if (id === undefined) continue;
+          FavoritesService._keys.add(FavoritesService._key(toInt(id) ?? 0, kind));
         }
       } catch {
         // This kind stays as it is; the next one is still loaded.
