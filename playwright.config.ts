@@ -1,14 +1,12 @@
-import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium_path.mjs';
 
 // Browser tests run the production build (served by `vite preview`) in the system Chromium, with the
-// stand-in backend in test mode beside it once the server exists. scripts/run_e2e.mjs builds first.
+// stand-in backend in test mode beside it. scripts/run_e2e.mjs builds first.
 const isCI = process.env.CI === 'true';
 const chromium = findChromium();
 const APP_PORT = 4173;
 const SERVER_PORT = 8787;
-const hasServer = existsSync('server/src/main.ts');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,18 +41,14 @@ export default defineConfig({
       stdout: 'ignore',
       stderr: 'pipe',
     },
-    ...(hasServer
-      ? [
-          {
-            command: 'npm run server -- --test-mode',
-            port: SERVER_PORT,
-            env: { PORT: String(SERVER_PORT) },
-            reuseExistingServer: !isCI,
-            timeout: 60_000,
-            stdout: 'ignore' as const,
-            stderr: 'pipe' as const,
-          },
-        ]
-      : []),
+    {
+      command: 'npm run server -- --test-mode',
+      port: SERVER_PORT,
+      env: { PORT: String(SERVER_PORT) },
+      reuseExistingServer: !isCI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
   ],
 });

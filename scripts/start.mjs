@@ -1,13 +1,11 @@
 // `npm start`: builds the app, serves the build with the local stand-in backend beside it and prints the
 // address to open. `--dev` serves the sources with hot reload instead of the build.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 const dev = process.argv.includes('--dev');
 const APP_PORT = dev ? 5173 : 4173;
 const SERVER_PORT = 8787;
 const appUrl = `http://localhost:${APP_PORT}/`;
-const hasServer = existsSync('server/src/main.ts');
 
 if (!dev) {
   const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
@@ -36,7 +34,7 @@ function start(name, command, args, env = {}) {
   children.push(child);
 }
 
-if (hasServer) start('stand-in backend', 'npm', ['run', 'server'], { PORT: String(SERVER_PORT) });
+start('stand-in backend', 'npm', ['run', 'server'], { PORT: String(SERVER_PORT) });
 start(
   'app server',
   'npx',
@@ -69,10 +67,9 @@ async function answers(url) {
 
 for (let attempt = 0; attempt < 120 && !stopping; attempt += 1) {
   if (await answers(appUrl)) {
-    const backend = hasServer
-      ? `stand-in backend on http://localhost:${SERVER_PORT}`
-      : 'the stand-in backend is not built yet, so the app runs alone';
-    console.log(`\n  ORVEL is running: open ${appUrl} in a browser (${backend}). Ctrl+C stops it.\n`);
+    console.log(
+      `\n  ORVEL is running: open ${appUrl} in a browser (stand-in backend on http://localhost:${SERVER_PORT}). Ctrl+C stops it.\n`,
+    );
     break;
   }
   await new Promise((resolve) => setTimeout(resolve, 500));
