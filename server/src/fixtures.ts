@@ -6,6 +6,11 @@ import { fileURLToPath } from 'node:url';
 
 export type Rec = Record<string, unknown>;
 
+/** A JSON object: not null, not a list. */
+export function isRec(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 const FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
 export function loadFixture<T>(name: string): T {

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { ChatHub } from './chat_hub';
 import type { FaultBook, FaultEnv } from './faults';
+import { isRec } from './fixtures';
 import { verifyToken } from './jwt';
 import { AGENT_DELAYS } from './settings';
 import { Store, type User } from './store';
@@ -44,7 +45,7 @@ export type Body = Record<string, unknown>;
 export async function readBody(c: Ctx): Promise<Body | Response> {
   try {
     const value: unknown = await c.req.json();
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Body;
+    if (isRec(value)) return value;
   } catch {
     // answered below
   }

@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { isRec, type Rec } from './fixtures';
 
 export interface TokenClaims {
   sub: number;
@@ -40,12 +41,12 @@ export function verifyToken(token: string, secret: string, nowMs = Date.now()): 
 }
 
 /** Reads the payload of a token without checking it (used for identity tokens handed over by Google). */
-export function peekPayload(token: string): Record<string, unknown> | null {
+export function peekPayload(token: string): Rec | null {
   const payload = token.split('.')[1];
   if (payload === undefined) return null;
   try {
     const value: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return isRec(value) ? value : null;
   } catch {
     return null;
   }
