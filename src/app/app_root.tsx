@@ -34,16 +34,12 @@ function AppRoot() {
   }, []);
 
   useEffect(() => {
-    let active = true;
     afterNextFrame(() => {
-      if (!active) return;
+      if (!mounted()) return;
       // Side by side: the rating dialog may appear while a permission prompt is still open.
       void _requestNotificationPermission();
       void _maybeShowRatingDialog(mounted);
     });
-    return () => {
-      active = false;
-    };
   }, [mounted]);
 
   return (
