@@ -30,6 +30,7 @@ import { VoiceService } from '../services/voice_service';
 import { afterNextFrame, useMounted } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
+import { simpleLower } from '../utils/string_utils';
 import { openLiveCamera } from '../widgets/live_camera_launch_io';
 import { BottomBar, BottomBarItem } from '../widgets/bottom_bar';
 import { _OrvyMascotOverlay } from '../widgets/orvy_mascot_overlay';
@@ -357,7 +358,7 @@ interface _ProfileAvatarIconProps {
 /** The cached profile picture in a small ring; an SVG path is drawn as SVG, anything else as a bitmap. */
 function _ProfileAvatarIcon({ picturePath, selected }: _ProfileAvatarIconProps) {
   const url = ApiService.avatarUrl(picturePath);
-  const svg = picturePath.toLowerCase().endsWith('.svg');
+  const svg = simpleLower(picturePath).endsWith('.svg');
   return (
     <span
       key={url}
