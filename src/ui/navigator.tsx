@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { backButton } from '../platform/back_button';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { SheetOverlay } from './bottom_sheet';
 import { DialogOverlay } from './dialog';
 import { ErrorBoundary } from './error_boundary';
@@ -63,21 +64,16 @@ interface RouteEntry {
   readonly settle: (result: unknown) => void;
 }
 
-class NavigatorStore {
+class NavigatorStore extends ChangeNotifier {
   private entries: readonly RouteEntry[];
   private infos: readonly RouteInfo[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   constructor(initial: ReactElement, name?: string) {
+    super();
     this.entries = [this.entry(initial, { name }, () => undefined, false)];
     this.infos = describe(this.entries);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSnapshot = (): readonly RouteEntry[] => this.entries;
 
@@ -163,7 +159,7 @@ class NavigatorStore {
   private set(next: readonly RouteEntry[]): void {
     this.entries = next;
     this.infos = describe(next);
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -33,16 +34,10 @@ const SHEET_EXIT_MS = 500;
  * gets Back, Escape and outside taps. Module-wide, like the navigator handle, so that plain functions can open
  * them; the navigator host renders the entries and empties the layer when it unmounts.
  */
-class OverlayStore {
+class OverlayStore extends ChangeNotifier {
   private entries: readonly OverlayEntry[] = [];
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSnapshot = (): readonly OverlayEntry[] => this.entries;
 
@@ -114,7 +109,7 @@ class OverlayStore {
 
   private set(next: readonly OverlayEntry[]): void {
     this.entries = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../utils/change_notifier';
 import './snackbar.css';
 
 export type SnackTone = 'info' | 'success' | 'error';
@@ -22,13 +23,13 @@ interface Snack extends SnackBarOptions {
 let current: Snack | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
 
 function set(next: Snack | null): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
   current = next;
-  for (const listener of [...listeners]) listener();
+  changes.notifyListeners();
 }
 
 /** Shows a notice at the bottom; a new one takes the place of the one on screen. */
@@ -44,17 +45,11 @@ export function hideCurrentSnackBar(): void {
   if (current !== null) set(null);
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
 const getSnapshot = () => current;
 
 /** The live region the notices appear in; the navigator host renders it once. */
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribe, getSnapshot);
+  const snack = useSyncExternalStore(changes.subscribe, getSnapshot);
   return (
     // The region stays in the page so that screen readers announce what appears in it; the notice itself is
     // named a status but does not announce a second time.

@@ -14,6 +14,12 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
+  /** addListener in the form useSyncExternalStore takes: it returns the function that removes the listener. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
   notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }
