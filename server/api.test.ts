@@ -12,9 +12,15 @@ async function lastCode(email: string): Promise<string> {
 
 describe('sign-in', () => {
   it('signs the demo user in with a token whose claims carry the Turkish name', async () => {
-    const reply = await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' });
+    const reply = await api.call('POST', '/v1/auth?action=login', {
+      email: 'demo@orvel.app',
+      password: 'Orvel2026!',
+    });
     expect(reply.status).toBe(200);
-    expect(claimsOf(String(reply.body.token))).toMatchObject({ name: 'Şükrü Öztürk', email: 'demo@orvel.app' });
+    expect(claimsOf(String(reply.body.token))).toMatchObject({
+      name: 'Şükrü Öztürk',
+      email: 'demo@orvel.app',
+    });
     expect(reply.body.user).toMatchObject({ profil_resmi: 'pp/2.svg' });
   });
 
@@ -31,33 +37,59 @@ describe('sign-in', () => {
 
   it('registers, refuses a wrong code, then verifies with the e-mailed code', async () => {
     const email = 'yeni.uye@orvel.app';
-    const registered = await api.call('POST', '/v1/auth?action=register', { name: 'İlkay Çınar', email, password: 'gizli123', phone: '05551112233' });
+    const registered = await api.call('POST', '/v1/auth?action=register', {
+      name: 'İlkay Çınar',
+      email,
+      password: 'gizli123',
+      phone: '05551112233',
+    });
     expect(registered.body).toMatchObject({ success: true, needs_verification: true });
-    expect((await api.call('POST', '/v1/auth?action=login', { email, password: 'gizli123' })).status).toBe(403);
+    expect((await api.call('POST', '/v1/auth?action=login', { email, password: 'gizli123' })).status).toBe(
+      403,
+    );
 
     const code = await lastCode(email);
     expect(code).toMatch(/^\d{6}$/);
-    const wrong = await api.call('POST', '/v1/auth?action=verify', { email, kod: code === '000000' ? '111111' : '000000' });
+    const wrong = await api.call('POST', '/v1/auth?action=verify', {
+      email,
+      kod: code === '000000' ? '111111' : '000000',
+    });
     expect(wrong.status).toBe(400);
     expect(wrong.body.error).toEqual(expect.any(String));
 
     const verified = await api.call('POST', '/v1/auth?action=verify', { email, kod: code });
     expect(claimsOf(String(verified.body.token)).name).toBe('İlkay Çınar');
-    expect((await api.call('POST', '/v1/auth?action=login', { email, password: 'gizli123' })).status).toBe(200);
+    expect((await api.call('POST', '/v1/auth?action=login', { email, password: 'gizli123' })).status).toBe(
+      200,
+    );
   });
 
   it('refuses a second registration of the same address', async () => {
-    const reply = await api.call('POST', '/v1/auth?action=register', { name: 'Kopya', email: 'DEMO@orvel.app', password: 'gizli123' });
+    const reply = await api.call('POST', '/v1/auth?action=register', {
+      name: 'Kopya',
+      email: 'DEMO@orvel.app',
+      password: 'gizli123',
+    });
     expect(reply.status).toBe(409);
     expect(reply.body.error).toEqual(expect.any(String));
   });
 
   it('resets a password with the code of the forgot action', async () => {
     await api.call('POST', '/v1/auth?action=forgot', { email: 'demo@orvel.app' });
-    const reset = await api.call('POST', '/v1/auth?action=reset', { email: 'demo@orvel.app', kod: await lastCode('demo@orvel.app'), password: 'YeniSifre1' });
+    const reset = await api.call('POST', '/v1/auth?action=reset', {
+      email: 'demo@orvel.app',
+      kod: await lastCode('demo@orvel.app'),
+      password: 'YeniSifre1',
+    });
     expect(reset.body.token).toEqual(expect.any(String));
-    expect((await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' })).status).toBe(401);
-    expect((await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'YeniSifre1' })).status).toBe(200);
+    expect(
+      (await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'YeniSifre1' }))
+        .status,
+    ).toBe(200);
   });
 
   it('exchanges any Google identity token for a session whose profile still lacks the reservation data', async () => {
@@ -78,10 +110,21 @@ describe('profile', () => {
 
   it('takes the token from the _tok query parameter and writes tckn back as tc_pasaport', async () => {
     const token = await api.login();
-    const put = await api.call('PUT', '/v1/user', { tckn: '10000000146', konular: [2, '5'], il_id: 6 }, token);
+    const put = await api.call(
+      'PUT',
+      '/v1/user',
+      { tckn: '10000000146', konular: [2, '5'], il_id: 6 },
+      token,
+    );
     expect(put.status).toBe(200);
     const got = await api.call('GET', `/v1/user?_tok=${token}`);
-    expect(got.body.data).toMatchObject({ tam_adi: 'Şükrü Öztürk', eposta: 'demo@orvel.app', tc_pasaport: '10000000146', konular: [2, 5], il_id: 6 });
+    expect(got.body.data).toMatchObject({
+      tam_adi: 'Şükrü Öztürk',
+      eposta: 'demo@orvel.app',
+      tc_pasaport: '10000000146',
+      konular: [2, 5],
+      il_id: 6,
+    });
   });
 
   it('refuses topics that are not a list of integers', async () => {
@@ -95,7 +138,11 @@ describe('profile', () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
     const form = new FormData();
     form.append('avatar', new Blob([jpeg], { type: 'application/octet-stream' }), 'foto.jpg');
-    const res = await api.raw('/v1/user?action=avatar', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const res = await api.raw('/v1/user?action=avatar', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
     const body = (await res.json()) as { data: { profil_resmi: string } };
     expect(res.status).toBe(200);
     expect(body.data.profil_resmi).toMatch(/^uploads\/avatars\/.+\.jpg$/);
@@ -103,7 +150,9 @@ describe('profile', () => {
     const picture = await api.raw(`/${body.data.profil_resmi}`);
     expect(picture.headers.get('Content-Type')).toBe('image/jpeg');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(jpeg);
-    expect((await api.call('GET', '/v1/user', undefined, token)).body.data).toMatchObject({ profil_resmi: body.data.profil_resmi });
+    expect((await api.call('GET', '/v1/user', undefined, token)).body.data).toMatchObject({
+      profil_resmi: body.data.profil_resmi,
+    });
   });
 
   it.each([
@@ -112,7 +161,11 @@ describe('profile', () => {
   ])('refuses an upload with %s', async (_, field, bytes, status) => {
     const form = new FormData();
     form.append(field, new Blob([bytes]), 'x.jpg');
-    const res = await api.raw('/v1/user?action=avatar', { method: 'POST', headers: { Authorization: `Bearer ${await api.login()}` }, body: form });
+    const res = await api.raw('/v1/user?action=avatar', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${await api.login()}` },
+      body: form,
+    });
     expect(res.status).toBe(status);
     expect(((await res.json()) as { error?: unknown }).error).toEqual(expect.any(String));
   });
@@ -127,26 +180,60 @@ describe('catalogue', () => {
     const one = await api.call('GET', `/v1/tours?id=${String(list[0]?.id)}`);
     const tour = one.body.data as Record<string, unknown>;
     expect(tour.kalkis_tarihi).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    for (const key of ['acente', 'program_detaylari', 'sss', 'cocuk_kurallari', 'tur_tarihleri', 'kalkis_sehirleri']) {
+    for (const key of [
+      'acente',
+      'program_detaylari',
+      'sss',
+      'cocuk_kurallari',
+      'tur_tarihleri',
+      'kalkis_sehirleri',
+    ]) {
       expect(tour).toHaveProperty(key);
     }
   });
 
   it('uses every second name of the single-tour keys somewhere in the catalogue', async () => {
     const list = (await api.call('GET', '/v1/tours?limit=100')).body.data as Record<string, unknown>[];
-    const tours = await Promise.all(list.map(async (t) => (await api.call('GET', `/v1/tours?id=${String(t.id)}`)).body.data as Record<string, unknown[]>));
-    const seen = new Set(tours.flatMap((t) => [
-      ...Object.keys(t),
-      ...(t.kalkis_sehirleri as Record<string, unknown>[]).flatMap((d) => Object.keys(d).map((k) => `kalkis_sehirleri.${k}`)),
-      ...(t.tur_tarihleri as Record<string, unknown>[]).map((d) => `tur_tarihleri.id:${typeof d.id}`),
-      ...(t.tarihler ?? []).map((d) => `tarihler:${typeof d === 'string' ? 'text' : Object.keys(d as object).join('/')}`),
-    ]));
-    expect([...seen]).toEqual(expect.arrayContaining([
-      'detay', 'icerik', 'tur_programi', 'program', 'fiyata_dahil', 'dahil_olmayan', 'acente_adi', 'bitis_tarihi',
-      'kalkis_sehirleri.city', 'kalkis_sehirleri.kalkis_sehri', 'kalkis_sehirleri.kalkis_sehir',
-      'kalkis_sehirleri.nokta', 'kalkis_sehirleri.kalkis_noktasi_adi', 'kalkis_sehirleri.aciklama',
-      'tur_tarihleri.id:number', 'tur_tarihleri.id:string', 'tarihler:text', 'tarihler:baslangic/bitis',
-    ]));
+    const tours = await Promise.all(
+      list.map(
+        async (t) =>
+          (await api.call('GET', `/v1/tours?id=${String(t.id)}`)).body.data as Record<string, unknown[]>,
+      ),
+    );
+    const seen = new Set(
+      tours.flatMap((t) => [
+        ...Object.keys(t),
+        ...(t.kalkis_sehirleri as Record<string, unknown>[]).flatMap((d) =>
+          Object.keys(d).map((k) => `kalkis_sehirleri.${k}`),
+        ),
+        ...(t.tur_tarihleri as Record<string, unknown>[]).map((d) => `tur_tarihleri.id:${typeof d.id}`),
+        ...(t.tarihler ?? []).map(
+          (d) => `tarihler:${typeof d === 'string' ? 'text' : Object.keys(d as object).join('/')}`,
+        ),
+      ]),
+    );
+    expect([...seen]).toEqual(
+      expect.arrayContaining([
+        'detay',
+        'icerik',
+        'tur_programi',
+        'program',
+        'fiyata_dahil',
+        'dahil_olmayan',
+        'acente_adi',
+        'bitis_tarihi',
+        'kalkis_sehirleri.city',
+        'kalkis_sehirleri.kalkis_sehri',
+        'kalkis_sehirleri.kalkis_sehir',
+        'kalkis_sehirleri.nokta',
+        'kalkis_sehirleri.kalkis_noktasi_adi',
+        'kalkis_sehirleri.aciklama',
+        'tur_tarihleri.id:number',
+        'tur_tarihleri.id:string',
+        'tarihler:text',
+        'tarihler:baslangic/bitis',
+      ]),
+    );
   });
 
   it.each([
@@ -163,37 +250,66 @@ describe('catalogue', () => {
   });
 
   it('selects bungalows by type and filters hotels by text', async () => {
-    const bungalows = (await api.call('GET', '/v1/hotels?otel_tipi=bungalov&limit=80')).body.data as Record<string, unknown>[];
+    const bungalows = (await api.call('GET', '/v1/hotels?otel_tipi=bungalov&limit=80')).body.data as Record<
+      string,
+      unknown
+    >[];
     expect(bungalows).toHaveLength(8);
     expect(bungalows.every((h) => h.otel_tipi === 'bungalov')).toBe(true);
-    const found = (await api.call('GET', '/v1/hotels?q=nevsehir&limit=60')).body.data as Record<string, unknown>[];
+    const found = (await api.call('GET', '/v1/hotels?q=nevsehir&limit=60')).body.data as Record<
+      string,
+      unknown
+    >[];
     expect(found.map((h) => h.sehir)).toEqual(['Nevşehir', 'Nevşehir']);
   });
 
   it('fills every list of the home payload and one province of the discover tab', async () => {
     const home = (await api.call('GET', '/v1/home')).body.data as Record<string, unknown[]>;
-    for (const key of ['featured_tours', 'featured_hotels', 'bungalows', 'upcoming_events', 'mekanlar', 'stories', 'rehberler']) {
+    for (const key of [
+      'featured_tours',
+      'featured_hotels',
+      'bungalows',
+      'upcoming_events',
+      'mekanlar',
+      'stories',
+      'rehberler',
+    ]) {
       expect(home[key]?.length).toBeGreaterThan(0);
     }
-    expect(String((home.stories?.[0] as Record<string, unknown>).image)).toMatch(new RegExp(`^${api.url}/site/`));
-    const kesfet = (await api.call('GET', `/v1/kesfet?sehir=${encodeURIComponent('Nevşehir')}&limit=24`)).body.data as Record<string, unknown>;
+    expect(String((home.stories?.[0] as Record<string, unknown>).image)).toMatch(
+      new RegExp(`^${api.url}/site/`),
+    );
+    const kesfet = (await api.call('GET', `/v1/kesfet?sehir=${encodeURIComponent('Nevşehir')}&limit=24`)).body
+      .data as Record<string, unknown>;
     expect(kesfet.ozet).toMatchObject({ bolge_turlar: 1, oteller: 2 });
   });
 
   it('also sends the records under the second key names that the home, discover and favourites cards read', async () => {
     const home = (await api.call('GET', '/v1/home')).body.data as Record<string, Record<string, unknown>[]>;
     expect(home.featured_hotels?.[0]).toMatchObject({ yildiz_sayisi: 5, yildiz: 5 });
-    const kesfet = (await api.call('GET', `/v1/kesfet?sehir=${encodeURIComponent('Nevşehir')}&limit=24`)).body.data as Record<string, Record<string, unknown>[]>;
-    expect(kesfet.mekanlar?.[0]).toMatchObject({ gorsel: 'gorsel/mekanlar/goreme-acik-hava-muzesi.svg', kapak_resmi: 'gorsel/mekanlar/goreme-acik-hava-muzesi.svg' });
+    const kesfet = (await api.call('GET', `/v1/kesfet?sehir=${encodeURIComponent('Nevşehir')}&limit=24`)).body
+      .data as Record<string, Record<string, unknown>[]>;
+    expect(kesfet.mekanlar?.[0]).toMatchObject({
+      gorsel: 'gorsel/mekanlar/goreme-acik-hava-muzesi.svg',
+      kapak_resmi: 'gorsel/mekanlar/goreme-acik-hava-muzesi.svg',
+    });
 
     const token = await api.login();
     const favourite = async (type: string, itemId: number) => {
       await api.call('POST', '/v1/favorites?action=add', { item_id: itemId, type }, token);
-      const list = (await api.call('GET', `/v1/favorites?type=${type}&_tok=${token}`)).body.data as { item_data: Record<string, unknown> }[];
+      const list = (await api.call('GET', `/v1/favorites?type=${type}&_tok=${token}`)).body.data as {
+        item_data: Record<string, unknown>;
+      }[];
       return list[0]?.item_data;
     };
-    expect(await favourite('etkinlik', 301)).toMatchObject({ ad: 'Sezen Akustik Gecesi', etkinlik_adi: 'Sezen Akustik Gecesi' });
-    expect(await favourite('mekan', 401)).toMatchObject({ mekan_adi: 'Çiya Sofrası Esintisi', kapak_resmi: 'gorsel/mekanlar/ciya-sofrasi-esintisi.svg' });
+    expect(await favourite('etkinlik', 301)).toMatchObject({
+      ad: 'Sezen Akustik Gecesi',
+      etkinlik_adi: 'Sezen Akustik Gecesi',
+    });
+    expect(await favourite('mekan', 401)).toMatchObject({
+      mekan_adi: 'Çiya Sofrası Esintisi',
+      kapak_resmi: 'gorsel/mekanlar/ciya-sofrasi-esintisi.svg',
+    });
 
     // A record that has only the second name keeps it alone, so the readers' fallbacks stay exercised.
     const pension = (await api.call('GET', '/v1/hotels?id=207')).body.data as Record<string, unknown>;
@@ -203,10 +319,20 @@ describe('catalogue', () => {
   it('lists the 81 provinces in plate order and the districts and neighbourhoods below them', async () => {
     const iller = (await api.call('GET', '/v1/adres?action=iller')).body.data as { id: number; ad: string }[];
     expect(iller).toHaveLength(81);
-    expect([iller[0], iller[29], iller[33], iller[80]]).toEqual([{ id: 1, ad: 'Adana' }, { id: 30, ad: 'Hakkâri' }, { id: 34, ad: 'İstanbul' }, { id: 81, ad: 'Düzce' }]);
-    const ilceler = (await api.call('GET', '/v1/adres?action=ilceler&il_id=34')).body.data as { id: number; ad: string }[];
+    expect([iller[0], iller[29], iller[33], iller[80]]).toEqual([
+      { id: 1, ad: 'Adana' },
+      { id: 30, ad: 'Hakkâri' },
+      { id: 34, ad: 'İstanbul' },
+      { id: 81, ad: 'Düzce' },
+    ]);
+    const ilceler = (await api.call('GET', '/v1/adres?action=ilceler&il_id=34')).body.data as {
+      id: number;
+      ad: string;
+    }[];
     expect(ilceler[0]).toEqual({ id: 3401, ad: 'Kadıköy' });
-    const mahalleler = (await api.call('GET', '/v1/adres?action=mahalleler&ilce_id=3401')).body.data as { ad: string }[];
+    const mahalleler = (await api.call('GET', '/v1/adres?action=mahalleler&ilce_id=3401')).body.data as {
+      ad: string;
+    }[];
     expect(mahalleler.map((m) => m.ad)).toContain('Moda Mahallesi');
   });
 });
@@ -214,14 +340,29 @@ describe('catalogue', () => {
 describe('cart and favourites', () => {
   it('adds a line, answers the total as a number, refuses a duplicate and removes by the row id', async () => {
     const token = await api.login();
-    expect((await api.call('POST', '/v1/cart', { type: 'tur', id: 101, price: 6490 }, token)).body.success).toBe(true);
-    expect((await api.call('POST', '/v1/cart', { type: 'otel', id: 201, price: 6850.5 }, token)).body.success).toBe(true);
-    expect((await api.call('POST', '/v1/cart', { type: 'tur', id: 101, price: 6490 }, token)).body.success).toBe(false);
+    expect(
+      (await api.call('POST', '/v1/cart', { type: 'tur', id: 101, price: 6490 }, token)).body.success,
+    ).toBe(true);
+    expect(
+      (await api.call('POST', '/v1/cart', { type: 'otel', id: 201, price: 6850.5 }, token)).body.success,
+    ).toBe(true);
+    expect(
+      (await api.call('POST', '/v1/cart', { type: 'tur', id: 101, price: 6490 }, token)).body.success,
+    ).toBe(false);
 
-    const cart = (await api.call('GET', `/v1/cart?_tok=${token}`)).body.data as { items: Record<string, unknown>[]; total: number; display_total: string };
+    const cart = (await api.call('GET', `/v1/cart?_tok=${token}`)).body.data as {
+      items: Record<string, unknown>[];
+      total: number;
+      display_total: string;
+    };
     expect(cart.total).toBe(13340.5);
     expect(cart.display_total).toBe('13340.50 TL');
-    expect(cart.items[0]).toMatchObject({ item_id: 101, item_type: 'tur', name: 'Kapadokya Balon ve Peri Bacaları Turu', price: 6490 });
+    expect(cart.items[0]).toMatchObject({
+      item_id: 101,
+      item_type: 'tur',
+      name: 'Kapadokya Balon ve Peri Bacaları Turu',
+      price: 6490,
+    });
     // The cart screen loads a line's picture as sent, without the picture rule of the other screens.
     expect(cart.items[0]?.image).toBe(`${api.url}/site/gorsel/turlar/kapadokya.svg`);
 
@@ -235,8 +376,16 @@ describe('cart and favourites', () => {
   it('keeps favourites per kind with the item record', async () => {
     const token = await api.login();
     await api.call('POST', '/v1/favorites?action=add', { item_id: 301, type: 'etkinlik' }, token);
-    const list = (await api.call('GET', `/v1/favorites?type=etkinlik&_tok=${token}`)).body.data as Record<string, unknown>[];
-    expect(list).toEqual([expect.objectContaining({ item_id: 301, item_data: expect.objectContaining({ ad: 'Sezen Akustik Gecesi' }) })]);
+    const list = (await api.call('GET', `/v1/favorites?type=etkinlik&_tok=${token}`)).body.data as Record<
+      string,
+      unknown
+    >[];
+    expect(list).toEqual([
+      expect.objectContaining({
+        item_id: 301,
+        item_data: expect.objectContaining({ ad: 'Sezen Akustik Gecesi' }),
+      }),
+    ]);
     await api.call('POST', '/v1/favorites?action=remove', { item_id: 301, type: 'etkinlik' }, token);
     expect((await api.call('GET', `/v1/favorites?type=etkinlik&_tok=${token}`)).body.data).toEqual([]);
   });
@@ -247,9 +396,15 @@ describe('fare hub', () => {
     const key = DEV_FARE_GATE_API_KEY;
     const buses = (await api.call('GET', `/api/bus_data.php?api_key=${key}`)).body;
     expect(buses.status).toBe('success');
-    expect((buses.results as Record<string, Record<string, unknown>>[])[0]?.journey?.departure_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
-    expect(((await api.call('GET', `/api/flights_data.php?api_key=${key}`)).body.results as unknown[]).length).toBeGreaterThan(10);
-    expect(((await api.call('GET', `/api/cars_data.php?api_key=${key}`)).body.data as unknown[]).length).toBe(16);
+    expect((buses.results as Record<string, Record<string, unknown>>[])[0]?.journey?.departure_time).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/,
+    );
+    expect(
+      ((await api.call('GET', `/api/flights_data.php?api_key=${key}`)).body.results as unknown[]).length,
+    ).toBeGreaterThan(10);
+    expect(((await api.call('GET', `/api/cars_data.php?api_key=${key}`)).body.data as unknown[]).length).toBe(
+      16,
+    );
   });
 
   it('refuses a wrong api_key', async () => {
@@ -261,7 +416,9 @@ describe('fare hub', () => {
 
 describe('pictures, speech and the site', () => {
   it('proxies its own site pictures with cache headers and refuses other addresses', async () => {
-    const own = await api.raw(`/v1/img?url=${encodeURIComponent('http://localhost:8787/site/gorsel/turlar/kapadokya.svg')}`);
+    const own = await api.raw(
+      `/v1/img?url=${encodeURIComponent('http://localhost:8787/site/gorsel/turlar/kapadokya.svg')}`,
+    );
     expect(own.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
     expect(own.headers.get('Cache-Control')).toContain('max-age');
     expect(await own.text()).toContain('<svg');
@@ -279,11 +436,14 @@ describe('pictures, speech and the site', () => {
     expect(await res.text()).toContain(size);
   });
 
-  it.each(['/site/gorsel/logo.png', '/site/gorsel/mobil_deniz_kum.png'])('serves %s as a PNG', async (path) => {
-    const res = await api.raw(path);
-    expect(res.headers.get('Content-Type')).toBe('image/png');
-    expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-  });
+  it.each(['/site/gorsel/logo.png', '/site/gorsel/mobil_deniz_kum.png'])(
+    'serves %s as a PNG',
+    async (path) => {
+      const res = await api.raw(path);
+      expect(res.headers.get('Content-Type')).toBe('image/png');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    },
+  );
 
   it('serves the legal pages', async () => {
     const res = await api.raw('/site/kvkk.html');
@@ -291,7 +451,11 @@ describe('pictures, speech and the site', () => {
   });
 
   it('answers speech synthesis with a WAV clip over 200 bytes', async () => {
-    const res = await api.raw('/v1/tts', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ text: 'Merhaba, hoş geldin!', v: 'tuvik' }) });
+    const res = await api.raw('/v1/tts', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ text: 'Merhaba, hoş geldin!', v: 'tuvik' }),
+    });
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect(res.headers.get('Content-Type')).toBe('audio/wav');
     expect(bytes.length).toBeGreaterThan(200);
@@ -303,7 +467,11 @@ describe('CORS', () => {
   it('answers the preflight of an app origin', async () => {
     const res = await api.raw('/v1/auth?action=login', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:5173');
@@ -319,7 +487,11 @@ describe('CORS', () => {
 describe('faults on demand', () => {
   it.each([
     [{ kind: 'status', status: 400 }, 400, { success: false }],
-    [{ kind: 'status', status: 404, error: 'Yok böyle bir şey' }, 404, { success: false, error: 'Yok böyle bir şey' }],
+    [
+      { kind: 'status', status: 404, error: 'Yok böyle bir şey' },
+      404,
+      { success: false, error: 'Yok böyle bir şey' },
+    ],
     [{ kind: 'success_false', error: 'Bakımdayız' }, 200, { success: false, error: 'Bakımdayız' }],
   ])('answers %o', async (fault, status, body) => {
     await api.fault({ path: '/v1/home', ...fault });
@@ -353,8 +525,14 @@ describe('faults on demand', () => {
   it('matches the query of the fault, works once when asked and is gone after a reset', async () => {
     await api.fault({ path: '/v1/auth?action=login', kind: 'status', status: 503, once: true });
     expect((await api.call('POST', '/v1/auth?action=forgot', { email: 'demo@orvel.app' })).status).toBe(200);
-    expect((await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' })).status).toBe(503);
-    expect((await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' })).status).toBe(200);
+    expect(
+      (await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' }))
+        .status,
+    ).toBe(503);
+    expect(
+      (await api.call('POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' }))
+        .status,
+    ).toBe(200);
 
     await api.fault({ path: '/v1/home', kind: 'delay', delayMs: 1 });
     expect((await api.call('GET', '/v1/home')).status).toBe(200);

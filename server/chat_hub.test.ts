@@ -44,8 +44,19 @@ describe('chatEventLines', () => {
   it.each<[ChatEvent, string]>([
     [{ kind: 'typing' }, 'event: typing\ndata: {}\n\n'],
     [{ kind: 'read', ids: [12, 13] }, 'event: read\ndata: {"ids":[12,13]}\n\n'],
-    [{ kind: 'message', message: { id: 5, text: 'Çay?', sender: 'agent', okundu: true, timestamp: '2026-01-01T10:00:00.000Z' } },
-      'data: {"id":5,"text":"Çay?","sender":"agent","okundu":true,"timestamp":"2026-01-01T10:00:00.000Z"}\n\n'],
+    [
+      {
+        kind: 'message',
+        message: {
+          id: 5,
+          text: 'Çay?',
+          sender: 'agent',
+          okundu: true,
+          timestamp: '2026-01-01T10:00:00.000Z',
+        },
+      },
+      'data: {"id":5,"text":"Çay?","sender":"agent","okundu":true,"timestamp":"2026-01-01T10:00:00.000Z"}\n\n',
+    ],
   ])('writes %o', (event, lines) => {
     expect(chatEventLines(event)).toBe(lines);
   });

@@ -10,11 +10,21 @@ function ask(body: Record<string, unknown>, token?: string): Promise<Response> {
   return api.raw('/v1/assistant', {
     method: 'POST',
     headers,
-    body: JSON.stringify({ action: 'chat', stream: true, guest_key: 'g_0123456789abcdef0123456789abcdef', dil: 'tr', ...body }),
+    body: JSON.stringify({
+      action: 'chat',
+      stream: true,
+      guest_key: 'g_0123456789abcdef0123456789abcdef',
+      dil: 'tr',
+      ...body,
+    }),
   });
 }
 
-const answerText = (events: Record<string, unknown>[]) => events.filter((e) => e.type === 't').map((e) => e.d).join('');
+const answerText = (events: Record<string, unknown>[]) =>
+  events
+    .filter((e) => e.type === 't')
+    .map((e) => e.d)
+    .join('');
 
 describe('assistant stream', () => {
   it('streams a status, the answer pieces and a done line with a new conversation id', async () => {
@@ -25,7 +35,12 @@ describe('assistant stream', () => {
     expect(events.at(-1)).toMatchObject({ type: 'done', konusma_id: expect.any(Number) });
     expect(answerText(events)).toContain('Kapadokya Balon ve Peri Bacaları Turu');
     const cards = events.at(-1)?.cards as Record<string, unknown>[];
-    expect(cards[0]).toMatchObject({ tip: 'tur', ad: 'Kapadokya Balon ve Peri Bacaları Turu', fiyat: 6490, pb: 'TRY' });
+    expect(cards[0]).toMatchObject({
+      tip: 'tur',
+      ad: 'Kapadokya Balon ve Peri Bacaları Turu',
+      fiyat: 6490,
+      pb: 'TRY',
+    });
   });
 
   it.each([
@@ -42,7 +57,16 @@ describe('assistant stream', () => {
 
   it('keeps the conversation id it was sent and answers a picture turn', async () => {
     const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3]).toString('base64');
-    const events = dataLines(await (await ask({ mesaj: 'Burası neresi?', konusma_id: 42, image_base64: picture, image_mime: 'image/jpeg' })).text());
+    const events = dataLines(
+      await (
+        await ask({
+          mesaj: 'Burası neresi?',
+          konusma_id: 42,
+          image_base64: picture,
+          image_mime: 'image/jpeg',
+        })
+      ).text(),
+    );
     expect(events[0]).toMatchObject({ type: 'status', text: 'Fotoğrafın inceleniyor…' });
     expect(answerText(events)).toContain('Fotoğrafını inceledim');
     expect(events.at(-1)).toMatchObject({ type: 'done', konusma_id: 42 });
@@ -55,7 +79,9 @@ describe('assistant stream', () => {
   });
 
   it('answers an empty message with an error line', async () => {
-    expect(dataLines(await (await ask({ mesaj: '   ' })).text())).toEqual([{ type: 'error', message: expect.any(String) }]);
+    expect(dataLines(await (await ask({ mesaj: '   ' })).text())).toEqual([
+      { type: 'error', message: expect.any(String) },
+    ]);
   });
 
   it('refuses a picture that is not Base64', async () => {
@@ -68,7 +94,8 @@ describe('assistant stream', () => {
     for (let i = 0; i < 5; i++) {
       const res = await ask({ mesaj: 'merhaba' });
       statuses.push(res.status);
-      if (res.status === 429) expect(((await res.json()) as { error?: unknown }).error).toEqual(expect.any(String));
+      if (res.status === 429)
+        expect(((await res.json()) as { error?: unknown }).error).toEqual(expect.any(String));
       else await res.text();
     }
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
@@ -109,23 +136,40 @@ describe('support chat', () => {
     ]);
     const sent = await api.call('POST', '/v1/chat', { text: '  İade nasıl yapılıyor?  ' }, token);
     expect(sent.body).toMatchObject({ ok: true, id: expect.any(Number) });
-    expect((await api.call('POST', '/v1/chat', { action: 'typing' }, token)).body).toMatchObject({ ok: true });
+    expect((await api.call('POST', '/v1/chat', { action: 'typing' }, token)).body).toMatchObject({
+      ok: true,
+    });
     const empty = await api.call('POST', '/v1/chat', { text: ' ' }, token);
     expect(empty.status).toBe(400);
-    const after = (await api.call('GET', `/v1/chat?action=history&_tok=${token}`)).body.messages as Record<string, unknown>[];
-    expect(after.at(-1)).toMatchObject({ id: sent.body.id, text: 'İade nasıl yapılıyor?', sender: 'user', okundu: false });
+    const after = (await api.call('GET', `/v1/chat?action=history&_tok=${token}`)).body.messages as Record<
+      string,
+      unknown
+    >[];
+    expect(after.at(-1)).toMatchObject({
+      id: sent.body.id,
+      text: 'İade nasıl yapılıyor?',
+      sender: 'user',
+      okundu: false,
+    });
   });
 
   it('streams the agent messages after last_id, then typing and new messages as they happen', async () => {
     const token = await api.login();
     const controller = new AbortController();
-    const res = await api.raw(`/v1/chat?action=stream&last_id=0&_tok=${token}`, { headers: { Authorization: `Bearer ${token}` }, signal: controller.signal });
+    const res = await api.raw(`/v1/chat?action=stream&last_id=0&_tok=${token}`, {
+      headers: { Authorization: `Bearer ${token}` },
+      signal: controller.signal,
+    });
     expect(res.headers.get('Content-Type')).toBe('text/event-stream; charset=utf-8');
     let pushed = false;
     const text = await readUntil(res, (t) => {
       if (!pushed && t.includes('\n\n')) {
         pushed = true;
-        void api.call('POST', '/__test/chat/agent', { email: 'demo@orvel.app', typing: true, text: 'Şimdi bakıyorum.' });
+        void api.call('POST', '/__test/chat/agent', {
+          email: 'demo@orvel.app',
+          typing: true,
+          text: 'Şimdi bakıyorum.',
+        });
       }
       return t.includes('Şimdi bakıyorum.');
     });
@@ -138,9 +182,13 @@ describe('support chat', () => {
 
   it('sends no message the app already holds', async () => {
     const token = await api.login();
-    const history = (await api.call('GET', `/v1/chat?action=history&_tok=${token}`)).body.messages as { id: number }[];
+    const history = (await api.call('GET', `/v1/chat?action=history&_tok=${token}`)).body.messages as {
+      id: number;
+    }[];
     const controller = new AbortController();
-    const res = await api.raw(`/v1/chat?action=stream&last_id=${history.at(-1)?.id ?? 0}&_tok=${token}`, { signal: controller.signal });
+    const res = await api.raw(`/v1/chat?action=stream&last_id=${history.at(-1)?.id ?? 0}&_tok=${token}`, {
+      signal: controller.signal,
+    });
     void api.call('POST', '/__test/chat/agent', { email: 'demo@orvel.app', text: 'Yeni mesaj' });
     const text = await readUntil(res, (t) => t.includes('Yeni mesaj'));
     controller.abort();

@@ -2,19 +2,49 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { fold } from './assistant';
 import { withSite, type Rec } from './fixtures';
-import { fail, intOf, siteRootOf, text, userOf, withBody, withUser, withUserBody, type AppEnv, type Body, type Ctx, type Shared } from './http';
+import {
+  fail,
+  intOf,
+  siteRootOf,
+  text,
+  userOf,
+  withBody,
+  withUser,
+  withUserBody,
+  type AppEnv,
+  type Body,
+  type Ctx,
+  type Shared,
+} from './http';
 import { peekPayload, signToken } from './jwt';
 import { checkPassword, hashPassword } from './passwords';
 import { AVATAR_MAX_BYTES, PASSWORD_MIN_LENGTH, TOKEN_TTL_SECONDS } from './settings';
 import { itemTypeOf, type Store, type User } from './store';
 
 const TOUR_LIST_KEYS = [
-  'id', 'tur_adi', 'lokasyon', 'kategori', 'tur_tipi', 'yurt_secimi', 'bolge', 'kalkis_sehri', 'kalkis_sehirleri_list',
-  'varis_noktasi', 'varis_noktalari_list', 'ulasim_araci', 'normal_fiyat', 'indirimli_fiyat', 'para_birimi', 'kapak_resmi',
-  'sure', 'onerilen', 'kalkis_tarihi',
+  'id',
+  'tur_adi',
+  'lokasyon',
+  'kategori',
+  'tur_tipi',
+  'yurt_secimi',
+  'bolge',
+  'kalkis_sehri',
+  'kalkis_sehirleri_list',
+  'varis_noktasi',
+  'varis_noktalari_list',
+  'ulasim_araci',
+  'normal_fiyat',
+  'indirimli_fiyat',
+  'para_birimi',
+  'kapak_resmi',
+  'sure',
+  'onerilen',
+  'kalkis_tarihi',
 ];
 
-export const tourListEntry = (t: Rec): Rec => Object.fromEntries(TOUR_LIST_KEYS.filter((k) => k in t).map((k) => [k, t[k]]));
+export const tourListEntry = (t: Rec): Rec =>
+  Object.fromEntries(TOUR_LIST_KEYS.filter((k) => k in t).map((k) => [k, t[k]]));
 
 function limitOf(c: Ctx, fallback: number): number {
   const n = intOf(c.req.query('limit'));
@@ -29,12 +59,28 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The profile of a new account: nothing that a reservation needs is known yet. */
 function newProfile(telefon = '', dogumTarihi = ''): Rec {
-  return { telefon, dogum_tarihi: dogumTarihi, tc_pasaport: '', profil_resmi: '', konular: [], kayit_tarihi: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+  return {
+    telefon,
+    dogum_tarihi: dogumTarihi,
+    tc_pasaport: '',
+    profil_resmi: '',
+    konular: [],
+    kayit_tarihi: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  };
 }
 
 function signedIn(c: Ctx, shared: Shared, user: User, message: string): Response {
-  const token = signToken({ sub: user.id, name: user.name, email: user.email }, shared.secret, TOKEN_TTL_SECONDS);
-  const summary = { id: user.id, name: user.name, email: user.email, profil_resmi: text(user.profile.profil_resmi) };
+  const token = signToken(
+    { sub: user.id, name: user.name, email: user.email },
+    shared.secret,
+    TOKEN_TTL_SECONDS,
+  );
+  const summary = {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    profil_resmi: text(user.profile.profil_resmi),
+  };
   return c.json({ success: true, message, token, user: summary, data: { token, user: summary } });
 }
 
@@ -46,24 +92,40 @@ function auth(c: Ctx, shared: Shared, body: Body): Response {
     case 'login': {
       if (email === '' || password === '') return fail(c, 400, 'E-posta ve şifre zorunludur.');
       const user = store.userByEmail(email);
-      if (user === undefined || !checkPassword(password, user.passwordHash)) return fail(c, 401, 'E-posta veya şifre hatalı.');
-      if (!user.verified) return fail(c, 403, 'E-posta adresiniz henüz doğrulanmadı.', { needs_verification: true });
+      if (user === undefined || !checkPassword(password, user.passwordHash))
+        return fail(c, 401, 'E-posta veya şifre hatalı.');
+      if (!user.verified)
+        return fail(c, 403, 'E-posta adresiniz henüz doğrulanmadı.', { needs_verification: true });
       return signedIn(c, shared, user, 'Giriş başarılı.');
     }
     case 'register': {
       const name = text(body.name);
-      if (name === '' || email === '' || password === '') return fail(c, 400, 'Ad soyad, e-posta ve şifre zorunludur.');
+      if (name === '' || email === '' || password === '')
+        return fail(c, 400, 'Ad soyad, e-posta ve şifre zorunludur.');
       if (!EMAIL.test(email)) return fail(c, 400, 'Geçerli bir e-posta adresi girin.');
-      if (password.length < PASSWORD_MIN_LENGTH) return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
-      if (store.userByEmail(email) !== undefined) return fail(c, 409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
-      const user = store.addUser(name, email, password, false, newProfile(text(body.phone), text(body.dogum_tarihi)));
+      if (password.length < PASSWORD_MIN_LENGTH)
+        return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
+      if (store.userByEmail(email) !== undefined)
+        return fail(c, 409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
+      const user = store.addUser(
+        name,
+        email,
+        password,
+        false,
+        newProfile(text(body.phone), text(body.dogum_tarihi)),
+      );
       printCode(user.email, 'doğrulama', store.issueCode(user.email, 'doğrulama'));
-      return c.json({ success: true, needs_verification: true, message: 'Doğrulama kodu e-posta adresinize gönderildi.' });
+      return c.json({
+        success: true,
+        needs_verification: true,
+        message: 'Doğrulama kodu e-posta adresinize gönderildi.',
+      });
     }
     case 'verify': {
       const user = store.userByEmail(email);
       if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
-      if (!store.takeCode(email, text(body.kod))) return fail(c, 400, 'Doğrulama kodu hatalı veya süresi dolmuş.');
+      if (!store.takeCode(email, text(body.kod)))
+        return fail(c, 400, 'Doğrulama kodu hatalı veya süresi dolmuş.');
       user.verified = true;
       return signedIn(c, shared, user, 'E-posta adresiniz doğrulandı.');
     }
@@ -77,7 +139,8 @@ function auth(c: Ctx, shared: Shared, body: Body): Response {
     case 'reset': {
       const user = store.userByEmail(email);
       if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
-      if (password.length < PASSWORD_MIN_LENGTH) return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
+      if (password.length < PASSWORD_MIN_LENGTH)
+        return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
       if (!store.takeCode(email, text(body.kod))) return fail(c, 400, 'Kod hatalı veya süresi dolmuş.');
       user.passwordHash = hashPassword(password);
       user.verified = true;
@@ -89,11 +152,18 @@ function auth(c: Ctx, shared: Shared, body: Body): Response {
       // Offline there is no Google to ask: a token with a readable payload names its account, any other
       // token stands for the fixed demo Google account.
       const claims = peekPayload(idToken);
-      const gEmail = typeof claims?.email === 'string' && EMAIL.test(claims.email) ? claims.email : 'google.demo@orvel.app';
-      const gName = typeof claims?.name === 'string' && claims.name.trim() !== '' ? claims.name.trim() : 'Gökçe Işıl Şahin';
-      const user = store.userByEmail(gEmail)
+      const gEmail =
+        typeof claims?.email === 'string' && EMAIL.test(claims.email)
+          ? claims.email
+          : 'google.demo@orvel.app';
+      const gName =
+        typeof claims?.name === 'string' && claims.name.trim() !== ''
+          ? claims.name.trim()
+          : 'Gökçe Işıl Şahin';
+      const user =
+        store.userByEmail(gEmail) ??
         // A Google account signs in through Google only: its password is random and never told to anyone.
-        ?? store.addUser(gName, gEmail, randomBytes(16).toString('hex'), true, newProfile());
+        store.addUser(gName, gEmail, randomBytes(16).toString('hex'), true, newProfile());
       user.verified = true;
       return signedIn(c, shared, user, 'Google ile giriş başarılı.');
     }
@@ -103,7 +173,11 @@ function auth(c: Ctx, shared: Shared, body: Body): Response {
 }
 
 const PROFILE_TEXT_KEYS: Record<string, string> = {
-  telefon: 'telefon', dogum_tarihi: 'dogum_tarihi', tckn: 'tc_pasaport', profil_resmi: 'profil_resmi', adres_detay: 'adres_detay',
+  telefon: 'telefon',
+  dogum_tarihi: 'dogum_tarihi',
+  tckn: 'tc_pasaport',
+  profil_resmi: 'profil_resmi',
+  adres_detay: 'adres_detay',
 };
 
 function updateUser(c: Ctx, user: User, store: Store, body: Body): Response {
@@ -122,11 +196,13 @@ function updateUser(c: Ctx, user: User, store: Store, body: Body): Response {
       changes[key] = id;
     } else if (key === 'konular') {
       const ids = Array.isArray(value) ? value.map(intOf) : null;
-      if (ids === null || ids.some((id) => id === null)) return fail(c, 400, '"konular" tam sayı listesi olmalı.');
+      if (ids === null || ids.some((id) => id === null))
+        return fail(c, 400, '"konular" tam sayı listesi olmalı.');
       changes.konular = ids;
     }
   }
-  if (name === undefined && Object.keys(changes).length === 0) return fail(c, 400, 'Güncellenecek alan bulunamadı.');
+  if (name === undefined && Object.keys(changes).length === 0)
+    return fail(c, 400, 'Güncellenecek alan bulunamadı.');
   if (name !== undefined) user.name = name;
   Object.assign(user.profile, changes);
   return c.json({ success: true, message: 'Profil güncellendi.', data: store.profileOf(user) });
@@ -165,7 +241,9 @@ function byId(c: Ctx, list: Rec[], what: string, shape: (r: Rec) => Rec = (r) =>
   const id = intOf(raw);
   if (id === null) return fail(c, 400, 'Geçersiz kimlik.');
   const found = list.find((r) => intOf(r.id) === id);
-  return found === undefined ? fail(c, 404, `${what} bulunamadı.`) : c.json({ success: true, data: shape(found) });
+  return found === undefined
+    ? fail(c, 404, `${what} bulunamadı.`)
+    : c.json({ success: true, data: shape(found) });
 }
 
 function recordName(r: Rec): string {
@@ -189,10 +267,18 @@ function cartPayload(store: Store, userId: number, site: string): Rec {
   const items = (store.carts.get(userId) ?? []).map((row) => {
     const type = itemTypeOf(row.itemType) ?? 'tur';
     const r = store.findItem(type, row.itemId) ?? {};
-    const subtitle = [text(r.lokasyon ?? r.sehir), text(r.sure ?? r.ilce ?? r.tarih ?? r.mekan)].filter((s) => s !== '').join(' • ');
+    const subtitle = [text(r.lokasyon ?? r.sehir), text(r.sure ?? r.ilce ?? r.tarih ?? r.mekan)]
+      .filter((s) => s !== '')
+      .join(' • ');
     return {
-      cart_id: row.cartId, item_id: row.itemId, item_type: row.itemType, name: recordName(r), subtitle,
-      image: absolutePicture(site, text(r.kapak_resmi ?? r.gorsel)), price: row.price, display_price: money(row.price),
+      cart_id: row.cartId,
+      item_id: row.itemId,
+      item_type: row.itemType,
+      name: recordName(r),
+      subtitle,
+      image: absolutePicture(site, text(r.kapak_resmi ?? r.gorsel)),
+      price: row.price,
+      display_price: money(row.price),
     };
   });
   const total = Math.round(items.reduce((sum, i) => sum + i.price, 0) * 100) / 100;
@@ -200,13 +286,27 @@ function cartPayload(store: Store, userId: number, site: string): Rec {
 }
 
 export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
-  app.post('/v1/auth', withBody((c, body) => auth(c, shared, body)));
+  app.post(
+    '/v1/auth',
+    withBody((c, body) => auth(c, shared, body)),
+  );
 
-  app.get('/v1/user', withUser(shared, (c, user) => c.json({ success: true, data: shared.store.profileOf(user) })));
-  app.put('/v1/user', withUserBody(shared, (c, user, body) => updateUser(c, user, shared.store, body)));
-  app.post('/v1/user', withUser(shared, (c, user) => (
-    c.req.query('action') === 'avatar' ? uploadAvatar(c, user, shared.store) : fail(c, 400, 'Geçersiz işlem.')
-  )));
+  app.get(
+    '/v1/user',
+    withUser(shared, (c, user) => c.json({ success: true, data: shared.store.profileOf(user) })),
+  );
+  app.put(
+    '/v1/user',
+    withUserBody(shared, (c, user, body) => updateUser(c, user, shared.store, body)),
+  );
+  app.post(
+    '/v1/user',
+    withUser(shared, (c, user) =>
+      c.req.query('action') === 'avatar'
+        ? uploadAvatar(c, user, shared.store)
+        : fail(c, 400, 'Geçersiz işlem.'),
+    ),
+  );
 
   app.get('/v1/adres', (c) => {
     const { adres, iller } = shared.store;
@@ -223,7 +323,9 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
         const ilce = intOf(c.req.query('ilce_id'));
         if (ilce === null) return fail(c, 400, '"ilce_id" zorunludur.');
         const known = Object.values(adres.ilceler).some((list) => list.some((d) => d.id === ilce));
-        return known ? c.json({ success: true, data: adres.mahalleler[String(ilce)] ?? [] }) : fail(c, 404, 'İlçe bulunamadı.');
+        return known
+          ? c.json({ success: true, data: adres.mahalleler[String(ilce)] ?? [] })
+          : fail(c, 404, 'İlçe bulunamadı.');
       }
       default:
         return fail(c, 400, 'Geçersiz işlem.');
@@ -239,10 +341,14 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
     return c.json({
       success: true,
       data: {
-        featured_tours: [...recommended, ...store.tours.filter((t) => !recommended.includes(t))].slice(0, 10).map(tourListEntry),
+        featured_tours: [...recommended, ...store.tours.filter((t) => !recommended.includes(t))]
+          .slice(0, 10)
+          .map(tourListEntry),
         featured_hotels: store.catalogue('otel').slice(0, 10),
         bungalows: store.catalogue('bungalov'),
-        upcoming_events: store.events.filter((e) => text(e.tarih) >= today).sort((a, b) => text(a.tarih).localeCompare(text(b.tarih))),
+        upcoming_events: store.events
+          .filter((e) => text(e.tarih) >= today)
+          .sort((a, b) => text(a.tarih).localeCompare(text(b.tarih))),
         mekanlar: store.venues,
         stories: withSite(store.stories, site),
         rehberler: store.guides,
@@ -259,8 +365,14 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
     const limit = limitOf(c, 24);
     const is = (v: unknown) => fold(text(v)) === wanted;
     const sections: Record<string, Rec[]> = {
-      bolge_turlar: store.tours.filter((t) => is(t.lokasyon) || (Array.isArray(t.varis_noktalari_list) && t.varis_noktalari_list.some(is))).map(tourListEntry),
-      kalkisli_turlar: store.tours.filter((t) => Array.isArray(t.kalkis_sehirleri_list) && t.kalkis_sehirleri_list.some(is)).map(tourListEntry),
+      bolge_turlar: store.tours
+        .filter(
+          (t) => is(t.lokasyon) || (Array.isArray(t.varis_noktalari_list) && t.varis_noktalari_list.some(is)),
+        )
+        .map(tourListEntry),
+      kalkisli_turlar: store.tours
+        .filter((t) => Array.isArray(t.kalkis_sehirleri_list) && t.kalkis_sehirleri_list.some(is))
+        .map(tourListEntry),
       etkinlikler: store.events.filter((e) => is(e.sehir)),
       mekanlar: store.venues.filter((v) => is(v.sehir)),
       bungalovlar: store.catalogue('bungalov').filter((h) => is(h.sehir)),
@@ -277,7 +389,11 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
     const one = byId(c, tours, 'Tur');
     if (one !== null) return one;
     const offset = Math.max(0, intOf(c.req.query('offset')) ?? 0);
-    return c.json({ success: true, data: tours.slice(offset, offset + limitOf(c, 20)).map(tourListEntry), total: tours.length });
+    return c.json({
+      success: true,
+      data: tours.slice(offset, offset + limitOf(c, 20)).map(tourListEntry),
+      total: tours.length,
+    });
   });
 
   app.get('/v1/hotels', (c) => {
@@ -288,70 +404,106 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
     const q = fold(text(c.req.query('q')));
     let list = type === 'bungalov' ? store.catalogue('bungalov') : store.catalogue('otel');
     if (type !== '' && type !== 'bungalov') list = list.filter((h) => h.otel_tipi === type);
-    if (q !== '') list = list.filter((h) => [h.otel_adi, h.isim, h.sehir, h.ilce].some((v) => fold(text(v)).includes(q)));
+    if (q !== '')
+      list = list.filter((h) => [h.otel_adi, h.isim, h.sehir, h.ilce].some((v) => fold(text(v)).includes(q)));
     return c.json({ success: true, data: list.slice(0, limitOf(c, 60)) });
   });
 
-  app.get('/v1/events', (c) => byId(c, shared.store.events, 'Etkinlik') ?? c.json({ success: true, data: shared.store.events }));
+  app.get(
+    '/v1/events',
+    (c) => byId(c, shared.store.events, 'Etkinlik') ?? c.json({ success: true, data: shared.store.events }),
+  );
   app.get('/v1/guides', (c) => c.json({ success: true, data: shared.store.guides.slice(0, limitOf(c, 50)) }));
 
-  app.get('/v1/cart', withUser(shared, (c, user) => c.json({ success: true, data: cartPayload(shared.store, user.id, siteRootOf(c)) })));
-  app.post('/v1/cart', withUserBody(shared, (c, user, body) => {
-    const type = itemTypeOf(body.type);
-    const id = intOf(body.id);
-    if (type === null || id === null) return fail(c, 400, '"type" ve "id" zorunludur.');
-    const item = shared.store.findItem(type, id);
-    if (item === undefined) return fail(c, 404, 'Ürün bulunamadı.');
-    if ((shared.store.carts.get(user.id) ?? []).some((r) => itemTypeOf(r.itemType) === type && r.itemId === id)) {
-      return c.json({ success: false, message: 'Bu ürün zaten sepetinizde.' });
-    }
-    const given = typeof body.price === 'number' && body.price > 0 ? body.price : recordPrice(item);
-    const row = shared.store.addCartRow(user.id, type, id, given);
-    return c.json({ success: true, message: 'Sepete eklendi.', data: { cart_id: row.cartId } });
-  }));
-  app.delete('/v1/cart', withUser(shared, (c, user) => {
-    const id = intOf(c.req.query('id'));
-    if (id === null) return fail(c, 400, '"id" zorunludur.');
-    const rows = shared.store.carts.get(user.id) ?? [];
-    if (!rows.some((r) => r.cartId === id)) return fail(c, 404, 'Sepet satırı bulunamadı.');
-    shared.store.carts.set(user.id, rows.filter((r) => r.cartId !== id));
-    return c.json({ success: true, message: 'Sepetten çıkarıldı.' });
-  }));
+  app.get(
+    '/v1/cart',
+    withUser(shared, (c, user) =>
+      c.json({ success: true, data: cartPayload(shared.store, user.id, siteRootOf(c)) }),
+    ),
+  );
+  app.post(
+    '/v1/cart',
+    withUserBody(shared, (c, user, body) => {
+      const type = itemTypeOf(body.type);
+      const id = intOf(body.id);
+      if (type === null || id === null) return fail(c, 400, '"type" ve "id" zorunludur.');
+      const item = shared.store.findItem(type, id);
+      if (item === undefined) return fail(c, 404, 'Ürün bulunamadı.');
+      if (
+        (shared.store.carts.get(user.id) ?? []).some(
+          (r) => itemTypeOf(r.itemType) === type && r.itemId === id,
+        )
+      ) {
+        return c.json({ success: false, message: 'Bu ürün zaten sepetinizde.' });
+      }
+      const given = typeof body.price === 'number' && body.price > 0 ? body.price : recordPrice(item);
+      const row = shared.store.addCartRow(user.id, type, id, given);
+      return c.json({ success: true, message: 'Sepete eklendi.', data: { cart_id: row.cartId } });
+    }),
+  );
+  app.delete(
+    '/v1/cart',
+    withUser(shared, (c, user) => {
+      const id = intOf(c.req.query('id'));
+      if (id === null) return fail(c, 400, '"id" zorunludur.');
+      const rows = shared.store.carts.get(user.id) ?? [];
+      if (!rows.some((r) => r.cartId === id)) return fail(c, 404, 'Sepet satırı bulunamadı.');
+      shared.store.carts.set(
+        user.id,
+        rows.filter((r) => r.cartId !== id),
+      );
+      return c.json({ success: true, message: 'Sepetten çıkarıldı.' });
+    }),
+  );
 
-  app.get('/v1/favorites', withUser(shared, (c, user) => {
-    const type = itemTypeOf(c.req.query('type'));
-    if (type === null) return fail(c, 400, 'Geçersiz tür.');
-    const entries = [...(shared.store.favorites.get(user.id)?.values() ?? [])]
-      .filter((f) => f.type === type)
-      .map((f) => ({ item_id: f.itemId, type: f.type, eklenme_tarihi: f.added, item_data: shared.store.findItem(f.type, f.itemId) ?? {} }));
-    return c.json({ success: true, data: entries });
-  }));
-  app.post('/v1/favorites', withUserBody(shared, (c, user, body) => {
-    const type = itemTypeOf(body.type);
-    const id = intOf(body.item_id);
-    if (type === null || id === null) return fail(c, 400, '"item_id" ve "type" zorunludur.');
-    const favorites = shared.store.favorites.get(user.id) ?? new Map();
-    shared.store.favorites.set(user.id, favorites);
-    const key = `${type}:${id}`;
-    switch (c.req.query('action')) {
-      case 'add':
-        if (shared.store.findItem(type, id) === undefined) return fail(c, 404, 'Ürün bulunamadı.');
-        if (!favorites.has(key)) favorites.set(key, { itemId: id, type, added: new Date().toISOString() });
-        return c.json({ success: true, message: 'Favorilere eklendi.' });
-      case 'remove':
-        favorites.delete(key);
-        return c.json({ success: true, message: 'Favorilerden çıkarıldı.' });
-      default:
-        return fail(c, 400, 'Geçersiz işlem.');
-    }
-  }));
+  app.get(
+    '/v1/favorites',
+    withUser(shared, (c, user) => {
+      const type = itemTypeOf(c.req.query('type'));
+      if (type === null) return fail(c, 400, 'Geçersiz tür.');
+      const entries = [...(shared.store.favorites.get(user.id)?.values() ?? [])]
+        .filter((f) => f.type === type)
+        .map((f) => ({
+          item_id: f.itemId,
+          type: f.type,
+          eklenme_tarihi: f.added,
+          item_data: shared.store.findItem(f.type, f.itemId) ?? {},
+        }));
+      return c.json({ success: true, data: entries });
+    }),
+  );
+  app.post(
+    '/v1/favorites',
+    withUserBody(shared, (c, user, body) => {
+      const type = itemTypeOf(body.type);
+      const id = intOf(body.item_id);
+      if (type === null || id === null) return fail(c, 400, '"item_id" ve "type" zorunludur.');
+      const favorites = shared.store.favorites.get(user.id) ?? new Map();
+      shared.store.favorites.set(user.id, favorites);
+      const key = `${type}:${id}`;
+      switch (c.req.query('action')) {
+        case 'add':
+          if (shared.store.findItem(type, id) === undefined) return fail(c, 404, 'Ürün bulunamadı.');
+          if (!favorites.has(key)) favorites.set(key, { itemId: id, type, added: new Date().toISOString() });
+          return c.json({ success: true, message: 'Favorilere eklendi.' });
+        case 'remove':
+          favorites.delete(key);
+          return c.json({ success: true, message: 'Favorilerden çıkarıldı.' });
+        default:
+          return fail(c, 400, 'Geçersiz işlem.');
+      }
+    }),
+  );
 
-  app.post('/v1/fcm_token', withUserBody(shared, (c, user, body) => {
-    const token = text(body.token);
-    if (token === '') return fail(c, 400, '"token" zorunludur.');
-    shared.store.pushTokens.set(user.id, token);
-    return c.json({ success: true, message: 'Bildirim anahtarı kaydedildi.' });
-  }));
+  app.post(
+    '/v1/fcm_token',
+    withUserBody(shared, (c, user, body) => {
+      const token = text(body.token);
+      if (token === '') return fail(c, 400, '"token" zorunludur.');
+      shared.store.pushTokens.set(user.id, token);
+      return c.json({ success: true, message: 'Bildirim anahtarı kaydedildi.' });
+    }),
+  );
   // Sign-out sends this after the app has already dropped its token, so it must work without one.
   app.delete('/v1/fcm_token', (c) => {
     const user = userOf(c, shared);

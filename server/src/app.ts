@@ -27,22 +27,32 @@ export interface RunningServer {
 
 /** The app's origins: the Vite dev and preview servers, and the Android and iOS web views. */
 const ORIGINS = new Set([
-  'http://localhost:5173', 'http://localhost:4173', 'http://127.0.0.1:5173', 'http://127.0.0.1:4173',
-  'https://localhost', 'http://localhost', 'capacitor://localhost',
+  'http://localhost:5173',
+  'http://localhost:4173',
+  'http://127.0.0.1:5173',
+  'http://127.0.0.1:4173',
+  'https://localhost',
+  'http://localhost',
+  'capacitor://localhost',
 ]);
 
 function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
   app.get('/__test/last-code', (c) => {
     const email = normalizeEmail(c.req.query('email') ?? '');
     const entry = shared.store.codes.get(email);
-    return entry === undefined ? fail(c, 404, 'Bu adrese gönderilmiş geçerli bir kod yok.') : c.json({ success: true, data: { email, kod: entry.kod, amac: entry.purpose } });
+    return entry === undefined
+      ? fail(c, 404, 'Bu adrese gönderilmiş geçerli bir kod yok.')
+      : c.json({ success: true, data: { email, kod: entry.kod, amac: entry.purpose } });
   });
-  app.post('/__test/fault', withBody((c, body) => {
-    const fault = parseFault(body);
-    if (typeof fault === 'string') return fail(c, 400, fault);
-    shared.faults.set(fault);
-    return c.json({ success: true, data: fault });
-  }));
+  app.post(
+    '/__test/fault',
+    withBody((c, body) => {
+      const fault = parseFault(body);
+      if (typeof fault === 'string') return fail(c, 400, fault);
+      shared.faults.set(fault);
+      return c.json({ success: true, data: fault });
+    }),
+  );
   app.delete('/__test/fault', (c) => {
     shared.faults.clear();
     return c.json({ success: true });
@@ -55,13 +65,16 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
     return c.json({ success: true });
   });
   // Lets a browser test make the support side speak or type at once instead of waiting for the agent.
-  app.post('/__test/chat/agent', withBody((c, body) => {
-    const user = shared.store.userByEmail(text(body.email));
-    if (user === undefined) return fail(c, 404, 'Kullanıcı bulunamadı.');
-    if (body.typing === true) shared.chat.agentTypes(user.id);
-    const message = text(body.text);
-    return c.json({ success: true, data: message === '' ? null : shared.chat.agentSays(user.id, message) });
-  }));
+  app.post(
+    '/__test/chat/agent',
+    withBody((c, body) => {
+      const user = shared.store.userByEmail(text(body.email));
+      if (user === undefined) return fail(c, 404, 'Kullanıcı bulunamadı.');
+      if (body.typing === true) shared.chat.agentTypes(user.id);
+      const message = text(body.text);
+      return c.json({ success: true, data: message === '' ? null : shared.chat.agentSays(user.id, message) });
+    }),
+  );
 }
 
 export function createApp(shared: Shared): Hono<AppEnv> {
@@ -70,7 +83,11 @@ export function createApp(shared: Shared): Hono<AppEnv> {
   const fareHub = (c: Ctx): FareHubView => {
     const now = new Date();
     const site = siteRootOf(c);
-    return { buses: () => busTrips(now, templates), flights: () => flights(now, templates), cars: () => cars(now, templates, site) };
+    return {
+      buses: () => busTrips(now, templates),
+      flights: () => flights(now, templates),
+      cars: () => cars(now, templates, site),
+    };
   };
 
   if (!shared.testMode) {
@@ -81,12 +98,14 @@ export function createApp(shared: Shared): Hono<AppEnv> {
       console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
     });
   }
-  app.use(cors({
-    origin: (origin) => (ORIGINS.has(origin) ? origin : null),
-    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowHeaders: ['Content-Type', 'Authorization', 'Accept'],
-    maxAge: 600,
-  }));
+  app.use(
+    cors({
+      origin: (origin) => (ORIGINS.has(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Authorization', 'Accept'],
+      maxAge: 600,
+    }),
+  );
   if (shared.testMode) {
     app.use(faultMiddleware(shared.faults));
     testRoutes(app, shared);
@@ -120,11 +139,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${HOST}:${port}`,
-    close: () => new Promise<void>((resolve, reject) => {
-      shared.chat.dispose();
-      server.close((err) => (err ? reject(err) : resolve()));
-      // Support streams stay open by design; end them so closing does not wait for the clients.
-      if ('closeAllConnections' in server) server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        shared.chat.dispose();
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Support streams stay open by design; end them so closing does not wait for the clients.
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
   };
 }

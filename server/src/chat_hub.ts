@@ -9,9 +9,7 @@ export interface SupportMessage {
 }
 
 export type ChatEvent =
-  | { kind: 'typing' }
-  | { kind: 'read'; ids: number[] }
-  | { kind: 'message'; message: SupportMessage };
+  { kind: 'typing' } | { kind: 'read'; ids: number[] } | { kind: 'message'; message: SupportMessage };
 
 export interface AgentDelays {
   readMs: number;
@@ -50,9 +48,16 @@ export class ChatHub {
 
   seed(userId: number, messages: { text: string; sender: 'user' | 'agent' }[]): void {
     const start = this.clock().getTime() - messages.length * 60_000;
-    this.conversations.set(userId, messages.map((m, i) => ({
-      id: this.nextId++, text: m.text, sender: m.sender, okundu: true, timestamp: new Date(start + i * 60_000).toISOString(),
-    })));
+    this.conversations.set(
+      userId,
+      messages.map((m, i) => ({
+        id: this.nextId++,
+        text: m.text,
+        sender: m.sender,
+        okundu: true,
+        timestamp: new Date(start + i * 60_000).toISOString(),
+      })),
+    );
   }
 
   send(userId: number, text: string): SupportMessage {
@@ -91,11 +96,20 @@ export class ChatHub {
 
   private answerFor(text: string): string {
     const folded = fold(text);
-    return this.replies.replies.find((r) => r.anahtar.some((k) => folded.includes(fold(k))))?.metin ?? this.replies.varsayilan;
+    return (
+      this.replies.replies.find((r) => r.anahtar.some((k) => folded.includes(fold(k))))?.metin ??
+      this.replies.varsayilan
+    );
   }
 
   private append(userId: number, text: string, sender: 'user' | 'agent'): SupportMessage {
-    const message: SupportMessage = { id: this.nextId++, text, sender, okundu: sender === 'agent', timestamp: this.clock().toISOString() };
+    const message: SupportMessage = {
+      id: this.nextId++,
+      text,
+      sender,
+      okundu: sender === 'agent',
+      timestamp: this.clock().toISOString(),
+    };
     this.conversations.set(userId, [...(this.conversations.get(userId) ?? []), message]);
     return message;
   }

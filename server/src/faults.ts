@@ -5,7 +5,15 @@ import { DEFAULT_FAULT_DELAY_MS } from './settings';
 // with success false, in a non-JSON type without a character set, or with a broken stream.
 
 export const FAULT_KINDS = [
-  'delay', 'status', 'html500', 'list', 'success_false', 'latin1', 'stream_cut', 'stream_split_utf8', 'stream_no_end',
+  'delay',
+  'status',
+  'html500',
+  'list',
+  'success_false',
+  'latin1',
+  'stream_cut',
+  'stream_split_utf8',
+  'stream_no_end',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 export type StreamFault = Extract<FaultKind, `stream_${string}`>;
@@ -26,12 +34,19 @@ export function parseFault(body: unknown): Fault | string {
   if (body === null || typeof body !== 'object') return 'Geçersiz hata tanımı';
   const f = body as Record<string, unknown>;
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" "/" ile başlamalı';
-  if (typeof f.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(f.kind)) return `"kind" şunlardan biri olmalı: ${FAULT_KINDS.join(', ')}`;
-  if (f.status !== undefined && (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 100 || f.status > 599)) return '"status" 100-599 arası bir tam sayı olmalı';
+  if (typeof f.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(f.kind))
+    return `"kind" şunlardan biri olmalı: ${FAULT_KINDS.join(', ')}`;
+  if (
+    f.status !== undefined &&
+    (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 100 || f.status > 599)
+  )
+    return '"status" 100-599 arası bir tam sayı olmalı';
   if (f.error !== undefined && typeof f.error !== 'string') return '"error" metin olmalı';
-  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0)) return '"delayMs" negatif olmayan bir sayı olmalı';
+  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0))
+    return '"delayMs" negatif olmayan bir sayı olmalı';
   return {
-    path: f.path, kind: f.kind as FaultKind,
+    path: f.path,
+    kind: f.kind as FaultKind,
     ...(f.status !== undefined ? { status: f.status as number } : {}),
     ...(f.error !== undefined ? { error: f.error as string } : {}),
     ...(f.once === true ? { once: true } : {}),
@@ -68,7 +83,10 @@ function matches(pattern: string, url: URL): boolean {
 
 /** Escapes everything outside Latin-1 so that the body is exact when read as Latin-1. */
 function latin1Body(text: string): Uint8Array<ArrayBuffer> {
-  const escaped = text.replace(/[\u0100-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const escaped = text.replace(
+    /[\u0100-\uffff]/g,
+    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
   return new Uint8Array(Buffer.from(escaped, 'latin1'));
 }
 
@@ -111,7 +129,10 @@ export function faultMiddleware(book: FaultBook): MiddlewareHandler<FaultEnv> {
       case 'status':
         return c.json({ success: false, ...errorPart }, (fault.status ?? 500) as 500);
       case 'html500':
-        return c.html('<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>', 500);
+        return c.html(
+          '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
+          500,
+        );
       case 'list':
         return c.json([{ id: 1, success: true }]);
       case 'success_false':
@@ -119,7 +140,10 @@ export function faultMiddleware(book: FaultBook): MiddlewareHandler<FaultEnv> {
       case 'latin1': {
         await next();
         const text = await c.res.text();
-        c.res = new Response(latin1Body(text), { status: c.res.status, headers: { 'Content-Type': 'text/plain' } });
+        c.res = new Response(latin1Body(text), {
+          status: c.res.status,
+          headers: { 'Content-Type': 'text/plain' },
+        });
         c.res.headers.delete('Content-Length');
         return;
       }

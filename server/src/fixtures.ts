@@ -45,7 +45,9 @@ function mapTexts<T>(value: T, change: (text: string) => string): T {
 
 /** Replaces every "{{gun:±N}}" inside the value with the date N days from `today`. */
 export function resolveDates<T>(value: T, today: Date): T {
-  return mapTexts(value, (text) => text.replace(/\{\{gun:([+-]?\d+)\}\}/g, (_, n: string) => ymd(addDays(today, Number(n)))));
+  return mapTexts(value, (text) =>
+    text.replace(/\{\{gun:([+-]?\d+)\}\}/g, (_, n: string) => ymd(addDays(today, Number(n)))),
+  );
 }
 
 /** Replaces "{{site}}" with the public site root of the server that answers. */
@@ -65,8 +67,17 @@ interface FareHubTemplates {
 }
 
 const AIRPORT_CITY: Record<string, string> = {
-  IST: 'İstanbul', SAW: 'İstanbul', ESB: 'Ankara', ADB: 'İzmir', AYT: 'Antalya', TZX: 'Trabzon',
-  VAN: 'Van', GZT: 'Gaziantep', DLM: 'Muğla', KSY: 'Kars', ASR: 'Kayseri',
+  IST: 'İstanbul',
+  SAW: 'İstanbul',
+  ESB: 'Ankara',
+  ADB: 'İzmir',
+  AYT: 'Antalya',
+  TZX: 'Trabzon',
+  VAN: 'Van',
+  GZT: 'Gaziantep',
+  DLM: 'Muğla',
+  KSY: 'Kars',
+  ASR: 'Kayseri',
 };
 
 function at(day: Date, hhmm: string): Date {
@@ -117,9 +128,17 @@ export function flights(now: Date, t: FareHubTemplates): Rec[] {
       list.push({
         id: `FL${1000 + n}`,
         airline: { name: airline, code: airline.slice(0, 2).toUpperCase() },
-        flight_info: { flight_number: `${airline.slice(0, 2).toUpperCase()}${2100 + r * 7 + day}`, cabin_class: t.cabins[n % t.cabins.length], is_direct: via === null },
+        flight_info: {
+          flight_number: `${airline.slice(0, 2).toUpperCase()}${2100 + r * 7 + day}`,
+          cabin_class: t.cabins[n % t.cabins.length],
+          is_direct: via === null,
+        },
         itinerary: {
-          departure: { scheduled_time: localDateTime(departure), airport_code: from, city: AIRPORT_CITY[from] },
+          departure: {
+            scheduled_time: localDateTime(departure),
+            airport_code: from,
+            city: AIRPORT_CITY[from],
+          },
           arrival: { scheduled_time: localDateTime(arrival), airport_code: to, city: AIRPORT_CITY[to] },
           duration: durationText(minutes),
           ...(via === null ? {} : { connection: { airport_code: via, city: AIRPORT_CITY[via] } }),
@@ -135,7 +154,12 @@ export function flights(now: Date, t: FareHubTemplates): Rec[] {
 
 export function cars(now: Date, t: FareHubTemplates, siteRoot: string): Rec[] {
   return t.cars.map(([brand, model, category, year, city, transmission, fuel, seats, baggage, amount], k) => {
-    const specifications: Rec = { transmission, fuel_type: fuel, baggage_capacity: baggage, air_conditioning: k % 5 !== 4 };
+    const specifications: Rec = {
+      transmission,
+      fuel_type: fuel,
+      baggage_capacity: baggage,
+      air_conditioning: k % 5 !== 4,
+    };
     if (seats !== null) specifications.seating_capacity = seats;
     return {
       vehicle_id: 8001 + k,

@@ -29,13 +29,21 @@ export function freshState(): { store: Store; chat: ChatHub } {
   if (demo !== undefined) {
     chat.seed(demo.id, [
       { text: 'Merhaba, Kapadokya turunda çocuk indirimi var mı?', sender: 'user' },
-      { text: 'Merhaba Şükrü Bey, 3-6 yaş arası çocuklarda %50 indirim uygulanıyor; 0-2 yaş ücretsiz.', sender: 'agent' },
+      {
+        text: 'Merhaba Şükrü Bey, 3-6 yaş arası çocuklarda %50 indirim uygulanıyor; 0-2 yaş ücretsiz.',
+        sender: 'agent',
+      },
     ]);
   }
   return { store, chat };
 }
 
-export function fail(c: Ctx, status: ContentfulStatusCode, error: string, extra: Record<string, unknown> = {}): Response {
+export function fail(
+  c: Ctx,
+  status: ContentfulStatusCode,
+  error: string,
+  extra: Record<string, unknown> = {},
+): Response {
   return c.json({ success: false, error, ...extra }, status);
 }
 
@@ -102,7 +110,10 @@ export function withBody(handler: Handler<[Body]>): (c: Ctx) => Promise<Response
 }
 
 /** Both of the above, the sign-in checked first. */
-export function withUserBody(shared: Shared, handler: Handler<[User, Body]>): (c: Ctx) => Response | Promise<Response> {
+export function withUserBody(
+  shared: Shared,
+  handler: Handler<[User, Body]>,
+): (c: Ctx) => Response | Promise<Response> {
   return withUser(shared, (c, user) => withBody((cc, body) => handler(cc, user, body))(c));
 }
 

@@ -16,7 +16,12 @@ function signature(input: string, secret: string): Buffer {
 }
 
 /** HS256 token whose payload is UTF-8 JSON, so Turkish names survive the round trip. */
-export function signToken(claims: Omit<TokenClaims, 'iat' | 'exp'>, secret: string, ttlSeconds: number, nowMs = Date.now()): string {
+export function signToken(
+  claims: Omit<TokenClaims, 'iat' | 'exp'>,
+  secret: string,
+  ttlSeconds: number,
+  nowMs = Date.now(),
+): string {
   const iat = Math.floor(nowMs / 1000);
   const head = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ ...claims, iat, exp: iat + ttlSeconds })}`;
   return `${head}.${signature(head, secret).toString('base64url')}`;

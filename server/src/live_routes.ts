@@ -4,7 +4,18 @@ import type { StreamingApi } from 'hono/utils/stream';
 import { composeReply, pieces, type FareHubView } from './assistant';
 import { chatEventLines } from './chat_hub';
 import { utf8SplitPoint, type StreamFault } from './faults';
-import { fail, intOf, text, userOf, withBody, withUser, withUserBody, type AppEnv, type Ctx, type Shared } from './http';
+import {
+  fail,
+  intOf,
+  text,
+  userOf,
+  withBody,
+  withUser,
+  withUserBody,
+  type AppEnv,
+  type Ctx,
+  type Shared,
+} from './http';
 import { speechWav } from './pictures';
 import { ASSISTANT_PIECE_MS, GUEST_MESSAGE_LIMIT, GUEST_WINDOW_MS, STREAM_PING_MS } from './settings';
 
@@ -16,10 +27,11 @@ function streamHeaders(c: Ctx): void {
   c.header('X-Accel-Buffering', 'no');
 }
 
-const untilAborted = (s: Writer) => new Promise<void>((resolve) => {
-  if (s.aborted) resolve();
-  else s.onAbort(resolve);
-});
+const untilAborted = (s: Writer) =>
+  new Promise<void>((resolve) => {
+    if (s.aborted) resolve();
+    else s.onAbort(resolve);
+  });
 
 /** Writes the text in two chunks that split its first multi-byte character. */
 async function writeSplitUtf8(s: Writer, textToWrite: string): Promise<void> {
@@ -75,78 +87,112 @@ async function writeAssistant(s: Writer, lines: string[], fault: StreamFault | u
 }
 
 export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) => FareHubView): void {
-  app.post('/v1/assistant', withBody((c, body) => {
-    // A token the server no longer knows (for example after a restart with a new secret) makes a guest,
-    // since the assistant serves guests as well.
-    const signed = userOf(c, shared);
-    const user = signed instanceof Response ? null : signed;
-    if (body.action !== 'chat') return fail(c, 400, 'Geçersiz işlem.');
-    const image = imageOf(body.image_base64);
-    if (image === 'bad') return fail(c, 400, 'Gönderilen görsel okunamadı.');
-    if (user === null && guestTooFast(shared, text(body.guest_key) || 'anonim')) {
-      return fail(c, 429, 'Çok fazla mesaj gönderdiniz, lütfen biraz bekleyin.');
-    }
-    const mesaj = typeof body.mesaj === 'string' ? body.mesaj.trim() : '';
-    const konusmaId = intOf(body.konusma_id) ?? shared.nextConversationId++;
-    const line = (event: Record<string, unknown>) => `data: ${JSON.stringify(event)}\n\n`;
-    let lines: string[];
-    if (mesaj === '' && image === null) {
-      lines = [line({ type: 'error', message: 'Mesajını anlayamadım, tekrar yazar mısın?' })];
-    } else {
-      const reply = composeReply(mesaj, shared.store, fareHub(c), image);
-      lines = [
-        line({ type: 'status', text: image !== null ? 'Fotoğrafın inceleniyor…' : 'Düşünüyorum…' }),
-        ...pieces(reply.text).map((d) => line({ type: 't', d })),
-        line({ type: 'done', konusma_id: konusmaId, ...(reply.yonlendir !== undefined ? { yonlendir: reply.yonlendir } : {}), cards: reply.cards }),
-      ];
-    }
-    const fault = c.get('streamFault');
-    streamHeaders(c);
-    return stream(c, (s) => writeAssistant(s, lines, fault));
-  }));
+  app.post(
+    '/v1/assistant',
+    withBody((c, body) => {
+      // A token the server no longer knows (for example after a restart with a new secret) makes a guest,
+      // since the assistant serves guests as well.
+      const signed = userOf(c, shared);
+      const user = signed instanceof Response ? null : signed;
+      if (body.action !== 'chat') return fail(c, 400, 'Geçersiz işlem.');
+      const image = imageOf(body.image_base64);
+      if (image === 'bad') return fail(c, 400, 'Gönderilen görsel okunamadı.');
+      if (user === null && guestTooFast(shared, text(body.guest_key) || 'anonim')) {
+        return fail(c, 429, 'Çok fazla mesaj gönderdiniz, lütfen biraz bekleyin.');
+      }
+      const mesaj = typeof body.mesaj === 'string' ? body.mesaj.trim() : '';
+      const konusmaId = intOf(body.konusma_id) ?? shared.nextConversationId++;
+      const line = (event: Record<string, unknown>) => `data: ${JSON.stringify(event)}\n\n`;
+      let lines: string[];
+      if (mesaj === '' && image === null) {
+        lines = [line({ type: 'error', message: 'Mesajını anlayamadım, tekrar yazar mısın?' })];
+      } else {
+        const reply = composeReply(mesaj, shared.store, fareHub(c), image);
+        lines = [
+          line({ type: 'status', text: image !== null ? 'Fotoğrafın inceleniyor…' : 'Düşünüyorum…' }),
+          ...pieces(reply.text).map((d) => line({ type: 't', d })),
+          line({
+            type: 'done',
+            konusma_id: konusmaId,
+            ...(reply.yonlendir !== undefined ? { yonlendir: reply.yonlendir } : {}),
+            cards: reply.cards,
+          }),
+        ];
+      }
+      const fault = c.get('streamFault');
+      streamHeaders(c);
+      return stream(c, (s) => writeAssistant(s, lines, fault));
+    }),
+  );
 
-  app.get('/v1/chat', withUser(shared, (c, user) => {
-    const action = c.req.query('action');
-    if (action === 'history') return c.json({ success: true, messages: shared.chat.history(user.id) });
-    if (action !== 'stream') return fail(c, 400, 'Geçersiz işlem.');
-    const lastId = intOf(c.req.query('last_id')) ?? 0;
-    const fault = c.get('streamFault');
-    const hub = shared.chat;
-    streamHeaders(c);
-    return stream(c, async (s) => {
-      for (const message of hub.agentMessagesAfter(user.id, lastId)) await s.write(chatEventLines({ kind: 'message', message }));
-      if (fault === 'stream_cut') {
-        await s.write('event: typing\ndata: {"yaz');
-        return;
-      }
-      if (fault === 'stream_split_utf8') {
-        await writeSplitUtf8(s, chatEventLines({ kind: 'message', message: hub.agentSays(user.id, 'Bağlantı kontrolü: çğışöü') }));
-      }
-      let queue = Promise.resolve();
-      const unsubscribe = hub.subscribe(user.id, (event) => {
-        queue = queue.then(() => s.write(chatEventLines(event))).then(() => undefined, () => undefined);
+  app.get(
+    '/v1/chat',
+    withUser(shared, (c, user) => {
+      const action = c.req.query('action');
+      if (action === 'history') return c.json({ success: true, messages: shared.chat.history(user.id) });
+      if (action !== 'stream') return fail(c, 400, 'Geçersiz işlem.');
+      const lastId = intOf(c.req.query('last_id')) ?? 0;
+      const fault = c.get('streamFault');
+      const hub = shared.chat;
+      streamHeaders(c);
+      return stream(c, async (s) => {
+        for (const message of hub.agentMessagesAfter(user.id, lastId))
+          await s.write(chatEventLines({ kind: 'message', message }));
+        if (fault === 'stream_cut') {
+          await s.write('event: typing\ndata: {"yaz');
+          return;
+        }
+        if (fault === 'stream_split_utf8') {
+          await writeSplitUtf8(
+            s,
+            chatEventLines({ kind: 'message', message: hub.agentSays(user.id, 'Bağlantı kontrolü: çğışöü') }),
+          );
+        }
+        let queue = Promise.resolve();
+        const unsubscribe = hub.subscribe(user.id, (event) => {
+          queue = queue
+            .then(() => s.write(chatEventLines(event)))
+            .then(
+              () => undefined,
+              () => undefined,
+            );
+        });
+        const ping = setInterval(() => {
+          queue = queue
+            .then(() => s.write(': ping\n\n'))
+            .then(
+              () => undefined,
+              () => undefined,
+            );
+        }, STREAM_PING_MS);
+        await untilAborted(s);
+        clearInterval(ping);
+        unsubscribe();
       });
-      const ping = setInterval(() => {
-        queue = queue.then(() => s.write(': ping\n\n')).then(() => undefined, () => undefined);
-      }, STREAM_PING_MS);
-      await untilAborted(s);
-      clearInterval(ping);
-      unsubscribe();
-    });
-  }));
+    }),
+  );
 
-  app.post('/v1/chat', withUserBody(shared, (c, user, body) => {
-    if (body.action === 'typing') return c.json({ success: true, ok: true });
-    const message = text(body.text);
-    if (message === '') return fail(c, 400, 'Mesaj boş olamaz.');
-    if (message.length > 2000) return fail(c, 400, 'Mesaj en fazla 2000 karakter olabilir.');
-    const stored = shared.chat.send(user.id, message);
-    return c.json({ success: true, ok: true, id: stored.id, data: stored });
-  }));
+  app.post(
+    '/v1/chat',
+    withUserBody(shared, (c, user, body) => {
+      if (body.action === 'typing') return c.json({ success: true, ok: true });
+      const message = text(body.text);
+      if (message === '') return fail(c, 400, 'Mesaj boş olamaz.');
+      if (message.length > 2000) return fail(c, 400, 'Mesaj en fazla 2000 karakter olabilir.');
+      const stored = shared.chat.send(user.id, message);
+      return c.json({ success: true, ok: true, id: stored.id, data: stored });
+    }),
+  );
 
-  app.post('/v1/tts', withBody((c, body) => {
-    const speech = text(body.text);
-    if (speech === '') return fail(c, 400, 'Seslendirilecek metin boş.');
-    return c.body(new Uint8Array(speechWav(speech)), 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' });
-  }));
+  app.post(
+    '/v1/tts',
+    withBody((c, body) => {
+      const speech = text(body.text);
+      if (speech === '') return fail(c, 400, 'Seslendirilecek metin boş.');
+      return c.body(new Uint8Array(speechWav(speech)), 200, {
+        'Content-Type': 'audio/wav',
+        'Cache-Control': 'no-store',
+      });
+    }),
+  );
 }

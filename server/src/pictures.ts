@@ -26,7 +26,10 @@ function escapeXml(text: string): string {
 
 function titleFromPath(path: string): string {
   const file = path.split('/').pop() ?? '';
-  return file.replace(/\.[a-z]+$/i, '').replace(/[-_]+/g, ' ').trim();
+  return file
+    .replace(/\.[a-z]+$/i, '')
+    .replace(/[-_]+/g, ' ')
+    .trim();
 }
 
 /** A landscape (or a portrait for people, a stage for events) derived from the picture's path. */
@@ -49,30 +52,37 @@ export function svgArt(path: string, sizeWidth?: number, sizeHeight?: number): s
   };
   let motif: string;
   if (path.includes('rehberler/')) {
-    motif = `<circle cx="${width / 2}" cy="${height * 0.42}" r="${height * 0.16}" fill="${pale}"/>` +
+    motif =
+      `<circle cx="${width / 2}" cy="${height * 0.42}" r="${height * 0.16}" fill="${pale}"/>` +
       `<ellipse cx="${width / 2}" cy="${height * 0.95}" rx="${height * 0.3}" ry="${height * 0.3}" fill="${pale}"/>`;
   } else if (path.includes('etkinlikler/')) {
-    motif = `<polygon points="${width * 0.2},0 ${width * 0.35},${height} ${width * 0.05},${height}" fill="${pale}" opacity="0.35"/>` +
+    motif =
+      `<polygon points="${width * 0.2},0 ${width * 0.35},${height} ${width * 0.05},${height}" fill="${pale}" opacity="0.35"/>` +
       `<polygon points="${width * 0.8},0 ${width * 0.95},${height} ${width * 0.65},${height}" fill="${pale}" opacity="0.35"/>` +
       `<rect x="0" y="${height * 0.78}" width="${width}" height="${height * 0.22}" fill="${deep}"/>`;
   } else {
-    motif = `<circle cx="${sunX}" cy="${height * 0.3}" r="${height * 0.11}" fill="${accent}"/>` +
+    motif =
+      `<circle cx="${sunX}" cy="${height * 0.3}" r="${height * 0.11}" fill="${accent}"/>` +
       `<polygon points="${ridge(0.7, height * 0.25)}" fill="${light}" opacity="0.7"/>` +
       `<polygon points="${ridge(0.85, height * 0.12)}" fill="${deep}"/>`;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>${motif}` +
-    `<text x="${Math.round(height / 20)}" y="${height - Math.round(height / 20)}" font-family="Open Sans, sans-serif" font-size="${Math.max(10, Math.round(Math.min(width, height) / 18))}" font-weight="700" fill="#FFFFFF" opacity="0.85">${label}</text></svg>`;
+    `<text x="${Math.round(height / 20)}" y="${height - Math.round(height / 20)}" font-family="Open Sans, sans-serif" font-size="${Math.max(10, Math.round(Math.min(width, height) / 18))}" font-weight="700" fill="#FFFFFF" opacity="0.85">${label}</text></svg>`
+  );
 }
 
 /** The four ready-made profile pictures. */
 export function avatarSvg(n: number): string {
   const colors = ['#D4A012', '#0E7490', '#7C3AED', '#DB2777'];
   const fill = colors[(n - 1) % colors.length] ?? '#D4A012';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
     `<circle cx="100" cy="100" r="100" fill="${fill}"/><circle cx="100" cy="78" r="38" fill="#FFFFFF" opacity="0.92"/>` +
-    `<ellipse cx="100" cy="178" rx="62" ry="50" fill="#FFFFFF" opacity="0.92"/></svg>`;
+    `<ellipse cx="100" cy="178" rx="62" ry="50" fill="#FFFFFF" opacity="0.92"/></svg>`
+  );
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -96,7 +106,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-function png(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Buffer {
+function png(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number, number],
+): Buffer {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 4 + 1);

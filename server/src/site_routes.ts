@@ -5,29 +5,43 @@ import { avatarSvg, logoPng, seaSandPng, svgArt } from './pictures';
 import { PICTURE_CACHE_CONTROL } from './settings';
 
 const LEGAL: Record<string, [string, string[]]> = {
-  'gizlilik-politikasi.html': ['Gizlilik Politikası', [
-    'ORVEL olarak kişisel verilerinizin güvenliğine önem veriyoruz. Bu politika, uygulamamızı kullanırken hangi bilgilerin toplandığını ve nasıl korunduğunu açıklar.',
-    'Rezervasyon için verdiğiniz ad, iletişim ve kimlik bilgileri yalnızca hizmetin sunulması amacıyla işlenir ve üçüncü kişilerle pazarlama amacıyla paylaşılmaz.',
-  ]],
-  'kvkk.html': ['KVKK Aydınlatma Metni', [
-    '6698 sayılı Kişisel Verilerin Korunması Kanunu uyarınca veri sorumlusu sıfatıyla ORVEL, kişisel verilerinizi hukuka ve dürüstlük kurallarına uygun olarak işler.',
-    'Kanunun 11. maddesi kapsamındaki haklarınız için bize uygulama içindeki destek hattından ulaşabilirsiniz.',
-  ]],
-  'uyelik-sozlesmesi.html': ['Üyelik ve Kullanım Koşulları', [
-    'Bu sözleşme, ORVEL uygulamasına üye olan kullanıcı ile ORVEL arasındaki hak ve yükümlülükleri düzenler.',
-    'Üye, hesabına ait bilgilerin doğruluğundan ve şifresinin gizliliğinden sorumludur.',
-  ]],
+  'gizlilik-politikasi.html': [
+    'Gizlilik Politikası',
+    [
+      'ORVEL olarak kişisel verilerinizin güvenliğine önem veriyoruz. Bu politika, uygulamamızı kullanırken hangi bilgilerin toplandığını ve nasıl korunduğunu açıklar.',
+      'Rezervasyon için verdiğiniz ad, iletişim ve kimlik bilgileri yalnızca hizmetin sunulması amacıyla işlenir ve üçüncü kişilerle pazarlama amacıyla paylaşılmaz.',
+    ],
+  ],
+  'kvkk.html': [
+    'KVKK Aydınlatma Metni',
+    [
+      '6698 sayılı Kişisel Verilerin Korunması Kanunu uyarınca veri sorumlusu sıfatıyla ORVEL, kişisel verilerinizi hukuka ve dürüstlük kurallarına uygun olarak işler.',
+      'Kanunun 11. maddesi kapsamındaki haklarınız için bize uygulama içindeki destek hattından ulaşabilirsiniz.',
+    ],
+  ],
+  'uyelik-sozlesmesi.html': [
+    'Üyelik ve Kullanım Koşulları',
+    [
+      'Bu sözleşme, ORVEL uygulamasına üye olan kullanıcı ile ORVEL arasındaki hak ve yükümlülükleri düzenler.',
+      'Üye, hesabına ait bilgilerin doğruluğundan ve şifresinin gizliliğinden sorumludur.',
+    ],
+  ],
 };
 
 function page(title: string, paragraphs: string[]): string {
   const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+  return (
+    `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${esc(title)} | ORVEL</title><style>body{font-family:'Open Sans',sans-serif;max-width:720px;margin:2rem auto;padding:0 1rem;color:#0C1222}h1{color:#D4A012}</style></head>` +
-    `<body><h1>${esc(title)}</h1>${paragraphs.map((p) => `<p>${esc(p)}</p>`).join('')}</body></html>`;
+    `<body><h1>${esc(title)}</h1>${paragraphs.map((p) => `<p>${esc(p)}</p>`).join('')}</body></html>`
+  );
 }
 
 function picture(c: Ctx, body: string | Uint8Array, type: string): Response {
-  return c.body(typeof body === 'string' ? body : new Uint8Array(body), 200, { 'Content-Type': type, 'Cache-Control': PICTURE_CACHE_CONTROL });
+  return c.body(typeof body === 'string' ? body : new Uint8Array(body), 200, {
+    'Content-Type': type,
+    'Cache-Control': PICTURE_CACHE_CONTROL,
+  });
 }
 
 const SVG = 'image/svg+xml; charset=utf-8';
@@ -37,12 +51,22 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
   const logo = logoPng();
   const seaSand = seaSandPng();
 
-  app.get('/site/', (c) => c.html(page('ORVEL', ['Türkiye\'nin dört bir yanında turlar, oteller, etkinlikler ve ulaşım tek uygulamada.'])));
+  app.get('/site/', (c) =>
+    c.html(
+      page('ORVEL', ["Türkiye'nin dört bir yanında turlar, oteller, etkinlikler ve ulaşım tek uygulamada."]),
+    ),
+  );
   app.get('/site/turlar', (c) => {
     const id = intOf(c.req.query('tur'));
     const tour = shared.store.tours.find((t) => t.id === id);
-    if (tour === undefined) return c.html(page('Tur bulunamadı', ['Aradığınız tur yayından kaldırılmış olabilir.']), 404);
-    return c.html(page(String(tour.tur_adi), [`${String(tour.lokasyon)} • ${String(tour.sure)}`, 'Rezervasyon için ORVEL uygulamasını kullanın.']));
+    if (tour === undefined)
+      return c.html(page('Tur bulunamadı', ['Aradığınız tur yayından kaldırılmış olabilir.']), 404);
+    return c.html(
+      page(String(tour.tur_adi), [
+        `${String(tour.lokasyon)} • ${String(tour.sure)}`,
+        'Rezervasyon için ORVEL uygulamasını kullanın.',
+      ]),
+    );
   });
   for (const [file, [title, paragraphs]] of Object.entries(LEGAL)) {
     app.get(`/site/${file}`, (c) => c.html(page(title, paragraphs)));
@@ -60,7 +84,8 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
   app.get('/seed/:seed/:width/:height', (c) => {
     const width = intOf(c.req.param('width'));
     const height = intOf(c.req.param('height'));
-    if (width === null || height === null || width < 1 || height < 1 || width > 4000 || height > 4000) return fail(c, 400, 'Geçersiz boyut.');
+    if (width === null || height === null || width < 1 || height < 1 || width > 4000 || height > 4000)
+      return fail(c, 400, 'Geçersiz boyut.');
     return picture(c, svgArt(`seed/${c.req.param('seed')}`, width, height), SVG);
   });
   app.get('/pp/:file', (c) => {
@@ -80,7 +105,8 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
     } catch {
       return fail(c, 400, 'Geçersiz görsel adresi.');
     }
-    const own = ['localhost', '127.0.0.1'].includes(target.hostname) && ['http:', 'https:'].includes(target.protocol);
+    const own =
+      ['localhost', '127.0.0.1'].includes(target.hostname) && ['http:', 'https:'].includes(target.protocol);
     if (!own || !PICTURE_ROOTS.some((root) => target.pathname.startsWith(root))) {
       return fail(c, 400, 'Görsel vekili yalnızca sitenin kendi görsellerini sunar.');
     }
@@ -99,8 +125,10 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
       'cars_data.php': [view.cars, 'data'],
     };
     const source = sources[file];
-    if (source === undefined) return c.json({ status: 'error', success: false, error: 'Dosya bulunamadı.' }, 404);
-    if (c.req.query('api_key') !== shared.fareGateApiKey) return c.json({ status: 'error', success: false, error: 'Geçersiz API anahtarı.' }, 401);
+    if (source === undefined)
+      return c.json({ status: 'error', success: false, error: 'Dosya bulunamadı.' }, 404);
+    if (c.req.query('api_key') !== shared.fareGateApiKey)
+      return c.json({ status: 'error', success: false, error: 'Geçersiz API anahtarı.' }, 401);
     const records = source[0]();
     return c.json({ status: 'success', count: records.length, [source[1]]: records });
   });

@@ -47,7 +47,10 @@ export function itemTypeOf(value: unknown): ItemType | null {
 const SECOND_NAMES = {
   hotel: [['yildiz', ['yildiz_sayisi']]],
   event: [['etkinlik_adi', ['ad']]],
-  venue: [['mekan_adi', ['ad', 'isletme_adi']], ['kapak_resmi', ['gorsel']]],
+  venue: [
+    ['mekan_adi', ['ad', 'isletme_adi']],
+    ['kapak_resmi', ['gorsel']],
+  ],
 } as const satisfies Record<string, readonly (readonly [string, readonly string[]])[]>;
 
 export function withSecondNames(kind: keyof typeof SECOND_NAMES, rec: Rec): Rec {
@@ -96,7 +99,14 @@ export class Store {
     this.konular = loadFixture<Rec[]>('konular');
     for (const seed of loadFixture<UserSeed[]>('users')) {
       const { id, name, email, password, verified, ...profile } = seed;
-      this.users.set(id, { id, name, email: normalizeEmail(email), passwordHash: hashPassword(password), verified, profile });
+      this.users.set(id, {
+        id,
+        name,
+        email: normalizeEmail(email),
+        passwordHash: hashPassword(password),
+        verified,
+        profile,
+      });
       this.nextUserId = Math.max(this.nextUserId, id + 1);
     }
   }
@@ -108,7 +118,14 @@ export class Store {
   }
 
   addUser(name: string, email: string, password: string, verified: boolean, profile: Rec): User {
-    const user: User = { id: this.nextUserId++, name, email: normalizeEmail(email), passwordHash: hashPassword(password), verified, profile };
+    const user: User = {
+      id: this.nextUserId++,
+      name,
+      email: normalizeEmail(email),
+      passwordHash: hashPassword(password),
+      verified,
+      profile,
+    };
     this.users.set(user.id, user);
     return user;
   }

@@ -119,9 +119,12 @@ export function MainShell({ initialTab }: MainShellProps) {
     kesfetKey.current?.openWithIl(name).catch(() => {});
   }, []);
 
-  const onMainTab = useCallback((index: number) => {
-    if (mounted()) setMainTab(clampTab(index));
-  }, [mounted]);
+  const onMainTab = useCallback(
+    (index: number) => {
+      if (mounted()) setMainTab(clampTab(index));
+    },
+    [mounted],
+  );
 
   const onHomeSeeAll = useCallback(
     (kind: HomeSeeAllKind) => {
@@ -199,20 +202,23 @@ export function MainShell({ initialTab }: MainShellProps) {
     void showVoiceOverlay(voice, handleVoiceNav);
   }, [handleVoiceNav]);
 
-  const onNavTap = useCallback(async (index: number) => {
-    void haptics()
-      .light()
-      .catch(() => {});
-    if (index === moreSheetIndex) {
-      await showMoreSheet(navigatorRef.current);
-    } else if (index === lastTab) {
-      await navigatorRef.current.push(profilePage());
-      // The bar then shows a sign-in or sign-out made on that page.
-      if (mounted()) rebuild();
-    } else {
-      setMainTab(clampTab(index));
-    }
-  }, [mounted]);
+  const onNavTap = useCallback(
+    async (index: number) => {
+      void haptics()
+        .light()
+        .catch(() => {});
+      if (index === moreSheetIndex) {
+        await showMoreSheet(navigatorRef.current);
+      } else if (index === lastTab) {
+        await navigatorRef.current.push(profilePage());
+        // The bar then shows a sign-in or sign-out made on that page.
+        if (mounted()) rebuild();
+      } else {
+        setMainTab(clampTab(index));
+      }
+    },
+    [mounted],
+  );
 
   useEffect(() => {
     const voice = new VoiceService();

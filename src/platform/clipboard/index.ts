@@ -5,4 +5,6 @@ import { WebClipboard } from './web';
 
 export type * from './definitions';
 
-export const clipboard = facility<ClipboardFacility>(() => (isNativePlatform() ? new NativeClipboard() : new WebClipboard()));
+export const clipboard = facility<ClipboardFacility>(() =>
+  isNativePlatform() ? new NativeClipboard() : new WebClipboard(),
+);

@@ -5,4 +5,6 @@ import { WebForegroundService } from './web';
 
 export type * from './definitions';
 
-export const foregroundService = facility<ForegroundServiceFacility>(() => (isNativePlatform() ? new NativeForegroundService() : new WebForegroundService()));
+export const foregroundService = facility<ForegroundServiceFacility>(() =>
+  isNativePlatform() ? new NativeForegroundService() : new WebForegroundService(),
+);

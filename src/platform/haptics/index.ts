@@ -5,4 +5,6 @@ import { WebHaptics } from './web';
 
 export type * from './definitions';
 
-export const haptics = facility<HapticsFacility>(() => (isNativePlatform() ? new NativeHaptics() : new WebHaptics()));
+export const haptics = facility<HapticsFacility>(() =>
+  isNativePlatform() ? new NativeHaptics() : new WebHaptics(),
+);

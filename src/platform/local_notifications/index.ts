@@ -5,4 +5,6 @@ import { WebLocalNotifications } from './web';
 
 export type * from './definitions';
 
-export const localNotifications = facility<LocalNotificationsFacility>(() => (isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications()));
+export const localNotifications = facility<LocalNotificationsFacility>(() =>
+  isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications(),
+);

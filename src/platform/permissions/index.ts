@@ -5,4 +5,6 @@ import { WebPermissions } from './web';
 
 export type * from './definitions';
 
-export const permissions = facility<PermissionsFacility>(() => (isNativePlatform() ? new NativePermissions() : new WebPermissions()));
+export const permissions = facility<PermissionsFacility>(() =>
+  isNativePlatform() ? new NativePermissions() : new WebPermissions(),
+);

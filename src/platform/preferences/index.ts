@@ -5,4 +5,6 @@ import { WebPreferences } from './web';
 
 export type * from './definitions';
 
-export const preferences = facility<PreferencesFacility>(() => (isNativePlatform() ? new NativePreferences() : new WebPreferences()));
+export const preferences = facility<PreferencesFacility>(() =>
+  isNativePlatform() ? new NativePreferences() : new WebPreferences(),
+);

@@ -5,4 +5,6 @@ import { WebSecureStorage } from './web';
 
 export type * from './definitions';
 
-export const secureStorage = facility<SecureStorageFacility>(() => (isNativePlatform() ? new NativeSecureStorage() : new WebSecureStorage()));
+export const secureStorage = facility<SecureStorageFacility>(() =>
+  isNativePlatform() ? new NativeSecureStorage() : new WebSecureStorage(),
+);

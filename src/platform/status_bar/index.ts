@@ -5,4 +5,6 @@ import { WebStatusBar } from './web';
 
 export type * from './definitions';
 
-export const statusBar = facility<StatusBarFacility>(() => (isNativePlatform() ? new NativeStatusBar() : new WebStatusBar()));
+export const statusBar = facility<StatusBarFacility>(() =>
+  isNativePlatform() ? new NativeStatusBar() : new WebStatusBar(),
+);

@@ -5,4 +5,6 @@ import { WebUrlOpener } from './web';
 
 export type * from './definitions';
 
-export const urlOpener = facility<UrlOpenerFacility>(() => (isNativePlatform() ? new NativeUrlOpener() : new WebUrlOpener()));
+export const urlOpener = facility<UrlOpenerFacility>(() =>
+  isNativePlatform() ? new NativeUrlOpener() : new WebUrlOpener(),
+);
