@@ -67,6 +67,9 @@ export class AuthState extends ChangeNotifier {
     return this.count;
   }
 
+  /** The counter as a store snapshot: it changes exactly when the listeners are told. */
+  readonly getSnapshot = (): number => this.count;
+
   raise(): void {
     this.count += 1;
     this.notifyListeners();
