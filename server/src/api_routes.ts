@@ -309,23 +309,25 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
   );
 
   app.get('/v1/adres', (c) => {
-    const { adres, iller } = shared.store;
+    const { store } = shared;
     switch (c.req.query('action')) {
       case 'iller':
-        return c.json({ success: true, data: iller });
+        return c.json({ success: true, data: store.iller });
       case 'ilceler': {
         const il = intOf(c.req.query('il_id'));
         if (il === null) return fail(c, 400, '"il_id" zorunludur.');
-        if (!iller.some((i) => i.id === il)) return fail(c, 404, 'İl bulunamadı.');
-        return c.json({ success: true, data: adres.ilceler[String(il)] ?? [] });
+        const districts = store.districtsOf(il);
+        return districts === undefined
+          ? fail(c, 404, 'İl bulunamadı.')
+          : c.json({ success: true, data: districts });
       }
       case 'mahalleler': {
         const ilce = intOf(c.req.query('ilce_id'));
         if (ilce === null) return fail(c, 400, '"ilce_id" zorunludur.');
-        const known = Object.values(adres.ilceler).some((list) => list.some((d) => d.id === ilce));
-        return known
-          ? c.json({ success: true, data: adres.mahalleler[String(ilce)] ?? [] })
-          : fail(c, 404, 'İlçe bulunamadı.');
+        const neighbourhoods = store.neighbourhoodsOf(ilce);
+        return neighbourhoods === undefined
+          ? fail(c, 404, 'İlçe bulunamadı.')
+          : c.json({ success: true, data: neighbourhoods });
       }
       default:
         return fail(c, 400, 'Geçersiz işlem.');

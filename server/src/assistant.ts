@@ -195,16 +195,14 @@ export function composeReply(
     const pool = store.catalogue(bungalow ? 'bungalov' : 'otel');
     const inCity =
       province === undefined ? pool : pool.filter((h) => fold(String(h.sehir)) === fold(province));
-    const cards = (inCity.length > 0 ? inCity : pool)
-      .slice(0, 3)
-      .map((h) => ({
-        tip: 'otel',
-        id: h.id,
-        ad: h.otel_adi ?? h.isim,
-        fiyat: h.fiyat,
-        pb: 'TRY',
-        sehir: h.sehir,
-      }));
+    const cards = (inCity.length > 0 ? inCity : pool).slice(0, 3).map((h) => ({
+      tip: 'otel',
+      id: h.id,
+      ad: h.otel_adi ?? h.isim,
+      fiyat: h.fiyat,
+      pb: 'TRY',
+      sehir: h.sehir,
+    }));
     return {
       text: `${province !== undefined ? `${province} için ` : ''}beğenebileceğin ${bungalow ? 'bungalovları' : 'otelleri'} seçtim.`,
       cards,

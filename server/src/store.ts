@@ -63,6 +63,13 @@ export function withSecondNames(kind: keyof typeof SECOND_NAMES, rec: Rec): Rec 
   return out;
 }
 
+const COMMON_NEIGHBOURHOODS = [
+  'Cumhuriyet Mahallesi',
+  'Atatürk Mahallesi',
+  'Yeni Mahalle',
+  'Fatih Mahallesi',
+];
+
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
@@ -144,6 +151,25 @@ export class Store {
     if (entry === undefined || entry.expires < now || entry.kod !== kod.trim()) return false;
     this.codes.delete(key);
     return true;
+  }
+
+  /**
+   * The districts of a province. Only some provinces have their real districts in the fixtures; every other
+   * one offers its central district, so that an address can be completed anywhere in the country.
+   */
+  districtsOf(ilId: number): Rec[] | undefined {
+    if (!this.iller.some((i) => i.id === ilId)) return undefined;
+    return this.adres.ilceler[String(ilId)] ?? [{ id: ilId * 100 + 1, ad: 'Merkez' }];
+  }
+
+  /** The neighbourhoods of a district; a district without its own list offers a few common ones. */
+  neighbourhoodsOf(ilceId: number): Rec[] | undefined {
+    const listed = this.adres.mahalleler[String(ilceId)];
+    if (listed !== undefined) return listed;
+    const known = Object.values(this.adres.ilceler).some((list) => list.some((d) => d.id === ilceId));
+    const central = ilceId % 100 === 1 && this.districtsOf(Math.floor(ilceId / 100))?.[0]?.id === ilceId;
+    if (!known && !central) return undefined;
+    return COMMON_NEIGHBOURHOODS.map((ad, k) => ({ id: ilceId * 100 + k + 1, ad }));
   }
 
   profileOf(user: User): Rec {

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ContractClient } from './contract_client';
+import { DEV_FARE_GATE_API_KEY } from './src/settings';
+
+// Every list screen of the app must have something to show against the stand-in: these are the amounts and
+// the variety that the screens, their filters and their empty states are tried with.
+
+const api = ContractClient.forTestFile();
+
+type Rec = Record<string, unknown>;
+
+async function list(path: string, key = 'data'): Promise<Rec[]> {
+  const reply = await api.call('GET', path);
+  expect(reply.status).toBe(200);
+  return reply.body[key] as Rec[];
+}
+
+const distinct = (records: Rec[], read: (r: Rec) => unknown) => new Set(records.map(read)).size;
+
+describe('catalogue amounts', () => {
+  it('offers tours over many provinces and months, with the detail of each', async () => {
+    const tours = await list('/v1/tours?limit=500');
+    expect(tours.length).toBeGreaterThanOrEqual(20);
+    const domestic = tours.filter((t) => t.yurt_secimi === 'yurtici');
+    expect(distinct(domestic, (t) => t.lokasyon)).toBeGreaterThanOrEqual(6);
+    expect(distinct(tours, (t) => String(t.kalkis_tarihi).slice(0, 7))).toBeGreaterThanOrEqual(4);
+    expect(new Set(tours.map((t) => t.kategori))).toEqual(
+      new Set([
+        'kultur_tarih',
+        'doga_trekking',
+        'macera_aktivite',
+        'gastronomi_lezzet',
+        'tekne_deniz',
+        'romantik_balayi',
+        'ozel_tematik',
+      ]),
+    );
+  });
+
+  it('offers hotels and bungalows', async () => {
+    expect((await list('/v1/hotels?limit=500')).length).toBeGreaterThanOrEqual(12);
+    expect((await list('/v1/hotels?otel_tipi=bungalov&limit=500')).length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('offers concerts, plays and other events in several cities', async () => {
+    const events = await list('/v1/events');
+    expect(events.length).toBeGreaterThanOrEqual(20);
+    expect(distinct(events, (e) => e.sehir)).toBeGreaterThanOrEqual(5);
+    const kind = (e: Rec) => {
+      const tip = String(e.tip).toLocaleLowerCase('tr-TR');
+      return tip.includes('konser') ? 'konser' : tip.includes('tiyatr') ? 'tiyatro' : 'diger';
+    };
+    expect(new Set(events.map(kind))).toEqual(new Set(['konser', 'tiyatro', 'diger']));
+  });
+
+  it('offers rated venues with visitor comments and guides with their languages', async () => {
+    const home = (await api.call('GET', '/v1/home')).body.data as Record<string, Rec[]>;
+    const venues = home.mekanlar ?? [];
+    expect(venues.length).toBeGreaterThanOrEqual(12);
+    expect(venues.filter((v) => Array.isArray(v.yorumlar) && v.yorumlar.length > 0)).toHaveLength(
+      venues.length,
+    );
+    const guides = await list('/v1/guides?limit=50');
+    expect(guides.length).toBeGreaterThanOrEqual(8);
+    expect(guides.filter((g) => String(g.diller).includes(',')).length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('offers bus trips on the main routes, direct and connecting flights and rental cars', async () => {
+    const key = `api_key=${DEV_FARE_GATE_API_KEY}`;
+    const buses = await list(`/api/bus_data.php?${key}`, 'results');
+    expect(buses.length).toBeGreaterThanOrEqual(30);
+    const route = (b: Rec) => {
+      const journey = b.journey as Record<string, Rec>;
+      return `${String(journey.origin?.city)} → ${String(journey.destination?.city)}`;
+    };
+    expect(buses.map(route)).toEqual(expect.arrayContaining(['Ankara → İzmir', 'İstanbul → Ankara']));
+    const flights = await list(`/api/flights_data.php?${key}`, 'results');
+    expect(flights.length).toBeGreaterThanOrEqual(20);
+    const direct = flights.map((f) => (f.flight_info as Rec).is_direct);
+    expect(new Set(direct)).toEqual(new Set([true, false]));
+    expect((await list(`/api/cars_data.php?${key}`)).length).toBeGreaterThanOrEqual(15);
+  });
+});
+
+describe('address lists', () => {
+  it.each([
+    ['a province with its own districts', 34, 'Kadıköy'],
+    ['a province without them', 61, 'Merkez'],
+  ])('gives districts and neighbourhoods for %s', async (_, il, first) => {
+    const districts = await list(`/v1/adres?action=ilceler&il_id=${il}`);
+    expect(districts[0]?.ad).toBe(first);
+    const neighbourhoods = await list(`/v1/adres?action=mahalleler&ilce_id=${String(districts[0]?.id)}`);
+    expect(neighbourhoods.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'the central district of a province without its own list',
+      '/v1/adres?action=mahalleler&ilce_id=6101',
+      200,
+    ],
+    ['an unknown district', '/v1/adres?action=mahalleler&ilce_id=6102', 404],
+    ['an unknown province', '/v1/adres?action=ilceler&il_id=82', 404],
+  ])('answers %s', async (_, path, status) => {
+    expect((await api.call('GET', path)).status).toBe(status);
+  });
+});
