@@ -103,10 +103,22 @@ describe('signed out', () => {
     expect(stored()).toEqual([]);
   });
 
-  it('hands out a copy of the lines', async () => {
+  it('tells its listeners of each change and keeps one frozen snapshot in between', async () => {
+    const heard = vi.fn();
+    const stop = CartService.subscribe(heard);
+    const empty = CartService.getSnapshot();
     await CartService.add(line(1, 10));
-    expect(Object.isFrozen(CartService.items)).toBe(true);
-    expect(CartService.items).not.toBe(CartService.items);
+    const one = CartService.getSnapshot();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(one).not.toBe(empty);
+    expect(CartService.getSnapshot()).toBe(one);
+    expect(Object.isFrozen(one) && Object.isFrozen(one.items)).toBe(true);
+    expect([one.items.length, one.total, one.displayTotal]).toEqual([1, 10, '10 TL']);
+    expect(await CartService.add(line(1, 10))).toBe(false);
+    expect(CartService.getSnapshot()).toBe(one);
+    stop();
+    await CartService.remove(1, 'tur');
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

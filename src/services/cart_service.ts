@@ -1,4 +1,5 @@
 import { preferences } from '../platform/preferences';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { formatAmount, int, isRecord, num, str, type JsonMap } from '../utils/records';
 import { ApiException, ApiService } from './api_service';
 
@@ -124,6 +125,11 @@ function sameItem(a: CartItem, b: CartItem): boolean {
   return isItem(a, b.itemId, b.itemType);
 }
 
+/** Lines equal in every field: a sync that brings the same cart again is no change. */
+function sameLine(a: CartItem, b: CartItem): boolean {
+  return a === b || JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
 function itemKey(itemType: string, itemId: number): string {
   return `${itemType}:${itemId}`;
 }
@@ -132,15 +138,24 @@ function totalText(total: number): string {
   return `${formatAmount(total)} TL`;
 }
 
+/** What the cart shows: an immutable value, replaced (never changed) at every change of the cart. */
+export interface CartSnapshot {
+  readonly items: readonly CartItem[];
+  readonly total: number;
+  /** The server's total text, or the device's own when lines are kept on the device. */
+  readonly displayTotal: string;
+}
+
+const EMPTY_CART: CartSnapshot = Object.freeze({ items: Object.freeze([]), total: 0, displayTotal: '' });
+
 /**
  * The process-wide cart. Signed in, the server's cart is the truth; signed out, or when the server cannot be
  * reached, lines live on the device under `orvel_cart`. Lines kept only on the device are offered to the
  * server at every sync while signed in and stay on the device until the server lists them.
  */
 export class CartService {
-  private static _items: readonly CartItem[] = [];
-  private static _total = 0;
-  private static _displayTotal = '';
+  private static _state: CartSnapshot = EMPTY_CART;
+  private static readonly _changes = new ChangeNotifier();
   private static _initialized = false;
   /** Keys of items whose server add is in flight; an overlapping add for the same item sends nothing. */
   private static readonly _adding = new Set<string>();
@@ -154,16 +169,26 @@ export class CartService {
 
   private constructor() {}
 
+  /** Tells the listener of every change of the lines or the totals; returns the function that stops it. */
+  static subscribe(listener: () => void): () => void {
+    return CartService._changes.subscribe(listener);
+  }
+
+  /** The cart as it stands; the same object until the next change. */
+  static getSnapshot(): CartSnapshot {
+    return CartService._state;
+  }
+
   static get items(): readonly CartItem[] {
-    return Object.freeze([...CartService._items]);
+    return CartService._state.items;
   }
 
   static get total(): number {
-    return CartService._total;
+    return CartService._state.total;
   }
 
   static get displayTotal(): string {
-    return CartService._displayTotal;
+    return CartService._state.displayTotal;
   }
 
   /** Loads the cart once per process and follows sign-in and sign-out from then on. */
@@ -177,7 +202,7 @@ export class CartService {
   }
 
   static contains(itemId: number, itemType: string): boolean {
-    return CartService._items.some((l) => isItem(l, itemId, itemType));
+    return CartService.items.some((l) => isItem(l, itemId, itemType));
   }
 
   /**
@@ -206,7 +231,7 @@ export class CartService {
 
   /** True when the line was removed (from the server, or locally when the server gave no reply). */
   static async remove(itemId: number, itemType: string): Promise<boolean> {
-    const line = CartService._items.find((l) => isItem(l, itemId, itemType));
+    const line = CartService.items.find((l) => isItem(l, itemId, itemType));
     if (line === undefined || itemId === 0) return false;
     if (ApiService.token !== null && line.cartId > 0) {
       const outcome = await outcomeOf(() => ApiService.removeFromCart(line.cartId));
@@ -228,44 +253,47 @@ export class CartService {
       return;
     }
     const kept: CartItem[] = [];
-    for (const line of [...CartService._items]) {
+    for (const line of [...CartService.items]) {
       if (line.cartId === 0) continue;
       if ((await outcomeOf(() => ApiService.removeFromCart(line.cartId))) !== 'ok') kept.push(line);
     }
     // What is left is only the server lines that would not go: device-only lines go too, or the sync below
     // would offer them to the server again, and the device copy must not bring back lines already deleted.
-    CartService._items = kept;
-    CartService._calcTotal();
+    CartService._commitLocal(kept);
     await CartService._saveLocal();
     await CartService._syncFromApi();
   }
 
   private static _addLocal(request: CartAddRequest): void {
-    CartService._items = [...CartService._items, new CartItem({ cartId: 0, ...request })];
-    CartService._calcTotal();
+    CartService._commitLocal([...CartService.items, new CartItem({ cartId: 0, ...request })]);
     void CartService._saveLocal();
   }
 
   private static _removeLocal(itemId: number, itemType: string): void {
-    CartService._items = CartService._items.filter((l) => !isItem(l, itemId, itemType));
-    CartService._calcTotal();
+    CartService._commitLocal(CartService.items.filter((l) => !isItem(l, itemId, itemType)));
     void CartService._saveLocal();
   }
 
   private static _commit(lines: readonly CartItem[], total: number, displayTotal: string): void {
-    CartService._items = lines;
-    CartService._total = total;
-    CartService._displayTotal = displayTotal;
+    const now = CartService._state;
+    const same =
+      now.total === total &&
+      now.displayTotal === displayTotal &&
+      now.items.length === lines.length &&
+      now.items.every((l, i) => sameLine(l, lines[i]!));
+    if (same) return;
+    CartService._state = Object.freeze({ items: Object.freeze([...lines]), total, displayTotal });
+    CartService._changes.notifyListeners();
   }
 
-  /** The total shown is the amount charged: no decimals when whole, two otherwise. */
-  private static _calcTotal(): void {
-    CartService._total = CartService._items.reduce((sum, l) => sum + l.price, 0);
-    CartService._displayTotal = totalText(CartService._total);
+  /** Lines totalled on the device; the total shown is the amount charged: no decimals when whole, two otherwise. */
+  private static _commitLocal(lines: readonly CartItem[]): void {
+    const total = lines.reduce((sum, l) => sum + l.price, 0);
+    CartService._commit(lines, total, totalText(total));
   }
 
   private static _saveLocal(): Promise<void> {
-    const json = JSON.stringify(CartService._items.map((l) => l.toJson()));
+    const json = JSON.stringify(CartService.items.map((l) => l.toJson()));
     const write = CartService._writes
       .then(() => preferences().setString(CART_KEY, json))
       .catch(() => undefined);
@@ -295,8 +323,7 @@ export class CartService {
   private static async _loadLocal(): Promise<void> {
     const lines = await CartService._readLocal();
     if (lines === null) return;
-    CartService._items = lines;
-    CartService._calcTotal();
+    CartService._commitLocal(lines);
   }
 
   private static async _fetchCart(): Promise<FetchResult> {
@@ -325,7 +352,7 @@ export class CartService {
   /** Device-only lines, from the stored copy and from memory, each item once. */
   private static async _deviceOnlyLines(): Promise<CartItem[]> {
     const lines: CartItem[] = [];
-    for (const l of [...((await CartService._readLocal()) ?? []), ...CartService._items]) {
+    for (const l of [...((await CartService._readLocal()) ?? []), ...CartService.items]) {
       if (l.cartId === 0 && !lines.some((p) => sameItem(p, l))) lines.push(l);
     }
     return lines;
@@ -404,10 +431,9 @@ export class CartService {
     // Signed out: the account's server lines leave memory and the device, the device-only lines stay.
     const stored = await CartService._readLocal();
     if (ApiService.token !== null) return;
-    const source = stored ?? CartService._items;
+    const source = stored ?? CartService.items;
     const lines = source.filter((l) => l.cartId === 0);
-    CartService._items = lines;
-    CartService._calcTotal();
+    CartService._commitLocal(lines);
     if (stored !== null && lines.length !== stored.length) await CartService._saveLocal();
   }
 }

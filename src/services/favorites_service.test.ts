@@ -101,6 +101,28 @@ describe('toggle', () => {
   });
 });
 
+describe('as a store', () => {
+  it('tells its listeners of each change and keeps one snapshot in between', async () => {
+    api.token = 'tok';
+    api.favorites.set('tur', new Set([1]));
+    const heard = vi.fn();
+    FavoritesService.subscribe(heard);
+    const empty = FavoritesService.getSnapshot();
+    await FavoritesService.load();
+    const loaded = FavoritesService.getSnapshot();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(loaded).not.toBe(empty);
+    expect([...loaded]).toEqual(['tur:1']);
+    await FavoritesService.load();
+    expect(FavoritesService.getSnapshot()).toBe(loaded);
+    api.next('addFavorite', api.noReply());
+    await FavoritesService.toggle(2, 'otel');
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect([...FavoritesService.getSnapshot()]).toEqual(['tur:1']);
+    expect([...loaded]).toEqual(['tur:1']);
+  });
+});
+
 describe('change of user', () => {
   it('loads the favourites of a user who signs in after start', async () => {
     api.favorites.set('tur', new Set([8]));

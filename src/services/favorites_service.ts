@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../utils/change_notifier';
 import { firstPresent, isRecord, toInt } from '../utils/records';
 import { ApiService } from './api_service';
 
@@ -11,7 +12,9 @@ export const ITEM_TYPES: readonly ItemType[] = ['tur', 'otel', 'mekan', 'etkinli
  * The server keeps the favourites; a change of user (sign-in, sign-out, another account) reloads them.
  */
 export class FavoritesService {
-  private static readonly _keys = new Set<string>();
+  /** The keys as they stand: replaced, never changed, so a snapshot keeps its identity until the next change. */
+  private static _keys: ReadonlySet<string> = new Set<string>();
+  private static readonly _changes = new ChangeNotifier();
   /** The token whose favourites the set holds. */
   private static _heldFor: string | null = null;
   /** Raised on every change of user; work started for an earlier user leaves the set alone. */
@@ -23,6 +26,16 @@ export class FavoritesService {
     ApiService.authState.addListener(() => FavoritesService._onAuthChanged());
   }
 
+  /** Tells the listener of every change of the set; returns the function that stops it. */
+  static subscribe(listener: () => void): () => void {
+    return FavoritesService._changes.subscribe(listener);
+  }
+
+  /** The favourite keys ("kind:id"); the same set until the next change. */
+  static getSnapshot(): ReadonlySet<string> {
+    return FavoritesService._keys;
+  }
+
   static _key(itemId: number, itemType: string): string {
     return `${itemType}:${itemId}`;
   }
@@ -31,7 +44,7 @@ export class FavoritesService {
   static async load(): Promise<void> {
     const token = ApiService.token;
     if (token === null) {
-      FavoritesService._keys.clear();
+      FavoritesService._replace(new Set());
       return;
     }
     FavoritesService._heldFor = token;
@@ -42,12 +55,15 @@ export class FavoritesService {
         if (generation !== FavoritesService._generation) return;
         const data = reply['data'];
         if (!Array.isArray(data)) continue;
+        const found: string[] = [];
         for (const entry of data) {
           if (!isRecord(entry)) break;
           const id = firstPresent(entry, 'item_id', 'id');
           if (id === undefined) continue;
-          FavoritesService._keys.add(FavoritesService._key(toInt(id) ?? 0, kind));
+          found.push(FavoritesService._key(toInt(id) ?? 0, kind));
         }
+        if (found.some((key) => !FavoritesService._keys.has(key)))
+          FavoritesService._replace(new Set([...FavoritesService._keys, ...found]));
       } catch {
         // This kind stays as it is; the next one is still loaded.
       }
@@ -83,8 +99,17 @@ export class FavoritesService {
   }
 
   private static _set(key: string, on: boolean): void {
-    if (on) FavoritesService._keys.add(key);
-    else FavoritesService._keys.delete(key);
+    if (FavoritesService._keys.has(key) === on) return;
+    const next = new Set(FavoritesService._keys);
+    if (on) next.add(key);
+    else next.delete(key);
+    FavoritesService._replace(next);
+  }
+
+  private static _replace(keys: ReadonlySet<string>): void {
+    if (keys.size === 0 && FavoritesService._keys.size === 0) return;
+    FavoritesService._keys = keys;
+    FavoritesService._changes.notifyListeners();
   }
 
   private static _onAuthChanged(): void {
@@ -92,7 +117,7 @@ export class FavoritesService {
     if (token === FavoritesService._heldFor) return;
     FavoritesService._heldFor = token;
     FavoritesService._generation += 1;
-    FavoritesService._keys.clear();
+    FavoritesService._replace(new Set());
     if (token !== null) void FavoritesService.load();
   }
 }

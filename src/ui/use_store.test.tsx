@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ApiService } from '../services/api_service';
+import { CartService } from '../services/cart_service';
 import { useStore, type ExternalStore } from './use_store';
 
 function counterStore(): ExternalStore<number> & { bump(): void } {
@@ -33,6 +34,26 @@ describe('useStore', () => {
     expect(screen.getByText('değer 1')).toBeInTheDocument();
     unmount();
     expect(() => store.bump()).not.toThrow();
+  });
+
+  it('follows the cart, passed as the class itself', async () => {
+    function CartCount() {
+      const cart = useStore(CartService);
+      return <p>{`${cart.items.length} ürün, ${cart.displayTotal}`}</p>;
+    }
+    render(<CartCount />);
+    await act(async () => {
+      await CartService.add({
+        itemType: 'tur',
+        itemId: 9001,
+        price: 250,
+        displayPrice: '250 TL',
+        image: '',
+        name: 'Tur',
+        subtitle: '',
+      });
+    });
+    expect(screen.getByText('1 ürün, 250 TL')).toBeInTheDocument();
   });
 
   it('follows the sign-in state', () => {

@@ -42,6 +42,16 @@ describe('FavoriteButton', () => {
     expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
   });
 
+  it('turns red when the favourites load after it was drawn', async () => {
+    api.token = 'tok';
+    api.favorites.set('etkinlik', new Set([7]));
+    renderApp(<FavoriteButton itemId={7} itemType="etkinlik" />);
+    expect(heart()).toHaveAccessibleName('Favorilere ekle');
+    await act(() => FavoritesService.load());
+    expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
+    expect(heart().querySelector('svg')).toHaveAttribute('color', '#E53935');
+  });
+
   it.each([
     ['stays red when the server agrees', 3, (r: Reply) => r.resolve({ success: true }), true],
     ['turns grey again when the server call fails', 4, (r: Reply) => r.reject(api.noReply()), false],

@@ -3,8 +3,8 @@ import { MdFavorite, MdFavoriteBorder } from 'react-icons/md';
 import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { FavoritesService, type ItemType } from '../services/favorites_service';
-import { useMounted } from '../ui/hooks';
 import { SNACK_SHORT_MS, showSnackBar } from '../ui/snackbar';
+import { useStore } from '../ui/use_store';
 import './favorite_button.css';
 
 export interface FavoriteButtonProps {
@@ -17,8 +17,9 @@ export interface FavoriteButtonProps {
 }
 
 /**
- * The heart laid over list cards. Its state is read from the store once, when the button is created; a tap
- * flips it at once and settles on the store's answer (the old state when the server call failed).
+ * The heart laid over list cards. It shows the favourites store as it stands, so a heart drawn before the
+ * favourites have loaded turns red when they land. A tap flips the store at once, and the store puts the old
+ * state back when the server call fails.
  */
 export function FavoriteButton({
   itemId,
@@ -27,11 +28,10 @@ export function FavoriteButton({
   iconSize = 18,
   backgroundColor = 'rgba(255, 255, 255, 0.9)',
 }: FavoriteButtonProps) {
-  const [fav, setFav] = useState(() => FavoritesService.isFavorite(itemId, itemType));
+  const fav = useStore(FavoritesService).has(FavoritesService._key(itemId, itemType));
   const [pulsing, setPulsing] = useState(false);
   // A ref, not state: a second tap in the same frame must already see the first one.
   const busy = useRef(false);
-  const mounted = useMounted();
 
   const toggle = async (event: MouseEvent) => {
     // The button sits on cards whose own tap opens a detail page.
@@ -49,12 +49,9 @@ export function FavoriteButton({
       .light()
       .catch(() => undefined);
     busy.current = true;
-    setFav(!fav);
     setPulsing(true);
-    const answer = await FavoritesService.toggle(itemId, itemType);
-    if (!mounted()) return;
+    await FavoritesService.toggle(itemId, itemType);
     busy.current = false;
-    setFav(answer);
   };
 
   const Icon = fav ? MdFavorite : MdFavoriteBorder;
