@@ -67,13 +67,13 @@ function RatingDialog({ close }: { close: () => void }) {
   return (
     <div className="rating-dialog">
       <div className="rating-dialog__badge" aria-hidden="true">
-        <MdStar size={36} color="#ffffff" />
+        <MdStar size={36} color="var(--color-white)" />
       </div>
       <DialogTitle className="rating-dialog__title">ORVEL&apos;i Seviyor musun?</DialogTitle>
       <p className="rating-dialog__text">Deneyimini bizimle paylaş, seyahat topluluğuna katkıda bulun!</p>
       <div className="rating-dialog__stars" aria-hidden="true">
         {FIVE_STARS.map((i) => (
-          <MdStar key={i} size={32} color="#D4A012" />
+          <MdStar key={i} size={32} color="var(--color-gold)" />
         ))}
       </div>
       {STORE_BUTTONS.map(({ store, label, Icon, link }) => (

@@ -11,8 +11,8 @@ function dotStyle(t: number, index: number) {
   const { lift, opacity, glow } = dotFrame(t, index);
   return {
     transform: `translateY(${-lift}px)`,
-    backgroundColor: `rgba(212, 160, 18, ${opacity})`,
-    boxShadow: glow > 0 ? `0 0 8px 1px rgba(212, 160, 18, ${glow})` : 'none',
+    backgroundColor: `rgb(var(--color-gold-rgb) / ${opacity})`,
+    boxShadow: glow > 0 ? `0 0 8px 1px rgb(var(--color-gold-rgb) / ${glow})` : 'none',
   };
 }
 

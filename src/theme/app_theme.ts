@@ -2,6 +2,7 @@ import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 import '@fontsource/open-sans/800.css';
+import './tokens.css';
 import './app_theme.css';
 
 /** The product palette, used throughout the screens. */

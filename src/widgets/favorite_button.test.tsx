@@ -62,12 +62,15 @@ describe('FavoriteButton', () => {
     renderApp(<FavoriteButton itemId={id} itemType="tur" />);
     fireEvent.click(heart());
     expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
-    expect(heart().querySelector('svg')).toHaveAttribute('color', '#E53935');
+    expect(heart().querySelector('svg')).toHaveAttribute('color', 'var(--color-red)');
     expect(heart()).toHaveClass('favorite-button--pulse');
     expect(platformFakes().haptics.calls).toEqual(['light']);
     await act(async () => settle(reply));
     expect(heart()).toHaveAccessibleName(stays ? 'Favorilerden çıkar' : 'Favorilere ekle');
-    expect(heart().querySelector('svg')).toHaveAttribute('color', stays ? '#E53935' : '#64748B');
+    expect(heart().querySelector('svg')).toHaveAttribute(
+      'color',
+      stays ? 'var(--color-red)' : 'var(--color-slate)',
+    );
   });
 
   it('ignores a second tap until the first answer has arrived', async () => {

@@ -26,7 +26,7 @@ export function FavoriteButton({
   itemType,
   size = 36,
   iconSize = 18,
-  backgroundColor = 'rgba(255, 255, 255, 0.9)',
+  backgroundColor = 'rgb(var(--color-white-rgb) / 0.9)',
 }: FavoriteButtonProps) {
   const fav = useStore(FavoritesService).has(FavoritesService._key(itemId, itemType));
   const [pulsing, setPulsing] = useState(false);
@@ -64,7 +64,7 @@ export function FavoriteButton({
       onClick={(e) => void toggle(e)}
       onAnimationEnd={() => setPulsing(false)}
     >
-      <Icon size={iconSize} color={fav ? '#E53935' : '#64748B'} aria-hidden />
+      <Icon size={iconSize} color={fav ? 'var(--color-red)' : 'var(--color-slate)'} aria-hidden />
     </button>
   );
 }

@@ -36,7 +36,7 @@ describe('NetImage', () => {
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     const box = screen.getByRole('img', { name: 'Görsel yüklenemedi' });
     expect(box).toHaveStyle({ width: '80px', height: '80px' });
-    expect(box.querySelector('svg')).toHaveAttribute('color', '#64748B');
+    expect(box.querySelector('svg')).toHaveAttribute('color', 'var(--color-slate)');
 
     rerender(image('https://cdn.example.org/b.jpg'));
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.org/b.jpg');

@@ -54,7 +54,7 @@ function Picture({ url, fit, width, height, alignment, errorIcon: ErrorIcon, alt
         role="img"
         aria-label={alt || 'Görsel yüklenemedi'}
       >
-        <ErrorIcon size={28} color="#64748B" aria-hidden />
+        <ErrorIcon size={28} color="var(--color-slate)" aria-hidden />
       </div>
     );
   }
