@@ -49,7 +49,7 @@ describe('FavoriteButton', () => {
     expect(heart()).toHaveAccessibleName('Favorilere ekle');
     await act(() => FavoritesService.load());
     expect(heart()).toHaveAccessibleName('Favorilerden çıkar');
-    expect(heart().querySelector('svg')).toHaveAttribute('color', '#E53935');
+    expect(heart().querySelector('svg')).toHaveAttribute('color', 'var(--color-red)');
   });
 
   it.each([
