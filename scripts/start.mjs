@@ -65,12 +65,18 @@ async function answers(url) {
   }
 }
 
-for (let attempt = 0; attempt < 120 && !stopping; attempt += 1) {
-  if (await answers(appUrl)) {
-    console.log(
-      `\n  ORVEL is running: open ${appUrl} in a browser (stand-in backend on http://localhost:${SERVER_PORT}). Ctrl+C stops it.\n`,
-    );
-    break;
-  }
-  await new Promise((resolve) => setTimeout(resolve, 500));
+const serverUrl = `http://127.0.0.1:${SERVER_PORT}/`;
+let ready = false;
+for (let attempt = 0; attempt < 120 && !stopping && !ready; attempt += 1) {
+  // The address is only worth opening once the page and the data behind it both answer.
+  ready = (await Promise.all([answers(appUrl), answers(serverUrl)])).every(Boolean);
+  if (!ready) await new Promise((resolve) => setTimeout(resolve, 500));
+}
+if (ready) {
+  console.log(
+    `\n  ORVEL is running: open ${appUrl} in a browser (stand-in backend on http://localhost:${SERVER_PORT}). Ctrl+C stops it.\n`,
+  );
+} else if (!stopping) {
+  console.error('The app or the stand-in backend did not answer within a minute; stopping.');
+  stop(1);
 }

@@ -1,7 +1,4 @@
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/600.css';
-import '@fontsource/open-sans/700.css';
-import '@fontsource/open-sans/800.css';
+import './fonts.css';
 import './tokens.css';
 import './app_theme.css';
 
