@@ -62,3 +62,46 @@ test('the splash shows the tagline, fades away after about 2.8 s and leaves the 
   expect(sameShell).toBe(true);
   await expect(page.getByRole('dialog', { name: '🐞 Hata yakalandı (teşhis)' })).toHaveCount(0);
 });
+
+test('the page paints the splash before any script has run, and the app takes it over in place', async ({
+  page,
+}) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('Seyahatin Yeni Adresi')).toBeVisible();
+  await expect(page.getByText('ORVEL', { exact: true })).toBeVisible();
+  const boot = await page.getByText('Seyahatin Yeni Adresi').boundingBox();
+
+  await page.unroute('**/*.js');
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await page.getByText('Seyahatin Yeni Adresi').boundingBox()).toEqual(boot);
+});
+
+test('loads under its content security policy without a console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a screen wider than a phone', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app keeps a phone width, centred, with its splash and bar inside that column', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const splash = await page.getByTestId('splash').boundingBox();
+    expect(splash?.width).toBe(480);
+    expect(splash?.x).toBe(400);
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    const bar = await page.getByRole('navigation', { name: 'Ana menü' }).boundingBox();
+    expect(bar).toMatchObject({ x: 400, width: 480 });
+  });
+});
