@@ -16,7 +16,10 @@ function styleSheets(dir: string): string[] {
 
 const faces = [...fontsCss.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => {
   const body = m[1] ?? '';
-  const [low, high = low] = (/font-weight:\s*([\d ]+);/.exec(body)?.[1] ?? '').trim().split(/\s+/).map(Number);
+  const [low, high = low] = (/font-weight:\s*([\d ]+);/.exec(body)?.[1] ?? '')
+    .trim()
+    .split(/\s+/)
+    .map(Number);
   return {
     family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
     low: low ?? NaN,
