@@ -57,6 +57,7 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
     shared.faults.clear();
     return c.json({ success: true });
   });
+  app.get('/__test/tts-log', (c) => c.json({ success: true, data: shared.ttsLog }));
   app.post('/__test/reset', (c) => {
     shared.chat.dispose();
     Object.assign(shared, freshState());

@@ -14,6 +14,8 @@ export type Ctx = Context<AppEnv>;
 export interface Shared {
   store: Store;
   chat: ChatHub;
+  /** The texts of the speech-synthesis requests, in the order they arrived (read by tests). */
+  ttsLog: string[];
   readonly faults: FaultBook;
   readonly secret: string;
   readonly fareGateApiKey: string;
@@ -22,7 +24,7 @@ export interface Shared {
   nextConversationId: number;
 }
 
-export function freshState(): { store: Store; chat: ChatHub } {
+export function freshState(): { store: Store; chat: ChatHub; ttsLog: string[] } {
   const store = new Store();
   const chat = new ChatHub(AGENT_DELAYS);
   const demo = store.userByEmail('demo@orvel.app');
@@ -35,7 +37,7 @@ export function freshState(): { store: Store; chat: ChatHub } {
       },
     ]);
   }
-  return { store, chat };
+  return { store, chat, ttsLog: [] };
 }
 
 export function fail(

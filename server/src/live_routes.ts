@@ -189,6 +189,7 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
     withBody((c, body) => {
       const speech = text(body.text);
       if (speech === '') return fail(c, 400, 'Seslendirilecek metin boş.');
+      shared.ttsLog.push(speech);
       return c.body(new Uint8Array(speechWav(speech)), 200, {
         'Content-Type': 'audio/wav',
         'Cache-Control': 'no-store',

@@ -1,3 +1,5 @@
+import { audioClip } from './audio_clip';
+import { FakeAudioClip } from './audio_clip/fake';
 import { backButton } from './back_button';
 import { FakeBackButton } from './back_button/fake';
 import { clipboard } from './clipboard';
@@ -6,6 +8,8 @@ import { foregroundService } from './foreground_service';
 import { FakeForegroundService } from './foreground_service/fake';
 import { haptics } from './haptics';
 import { FakeHaptics } from './haptics/fake';
+import { httpStream } from './http_stream';
+import { FakeHttpStream } from './http_stream/fake';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { permissions } from './permissions';
@@ -18,6 +22,8 @@ import { secureStorage } from './secure_storage';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { statusBar } from './status_bar';
 import { FakeStatusBar } from './status_bar/fake';
+import { textToSpeech } from './text_to_speech';
+import { FakeTextToSpeech } from './text_to_speech/fake';
 import { urlOpener } from './url_opener';
 import { FakeUrlOpener } from './url_opener/fake';
 
@@ -34,6 +40,9 @@ export interface PlatformFakes {
   localNotifications: FakeLocalNotifications;
   foregroundService: FakeForegroundService;
   backButton: FakeBackButton;
+  httpStream: FakeHttpStream;
+  textToSpeech: FakeTextToSpeech;
+  audioClip: FakeAudioClip;
 }
 
 let current: PlatformFakes | null = null;
@@ -52,6 +61,9 @@ export function installPlatformFakes(): PlatformFakes {
     localNotifications: new FakeLocalNotifications(),
     foregroundService: new FakeForegroundService(),
     backButton: new FakeBackButton(),
+    httpStream: new FakeHttpStream(),
+    textToSpeech: new FakeTextToSpeech(),
+    audioClip: new FakeAudioClip(),
   };
   preferences.use(fakes.preferences);
   secureStorage.use(fakes.secureStorage);
@@ -64,6 +76,9 @@ export function installPlatformFakes(): PlatformFakes {
   localNotifications.use(fakes.localNotifications);
   foregroundService.use(fakes.foregroundService);
   backButton.use(fakes.backButton);
+  httpStream.use(fakes.httpStream);
+  textToSpeech.use(fakes.textToSpeech);
+  audioClip.use(fakes.audioClip);
   current = fakes;
   return fakes;
 }
