@@ -32,9 +32,10 @@ test('the splash shows the tagline, fades away after about 2.8 s and leaves the 
   await expect(page.getByText('Seyahatin Yeni Adresi')).toBeVisible();
   await expect(page.getByTestId('splash')).toBeVisible();
 
+  // The shell's code arrives as a chunk of its own while the splash shows; mark the shell once it is drawn.
+  await expect(page.getByTestId('app-shell').locator('.main-shell')).toHaveCount(1);
   await page.evaluate(() => {
-    window.__shellUnderSplash =
-      document.querySelector('[data-testid="app-shell"]')?.firstElementChild ?? null;
+    window.__shellUnderSplash = document.querySelector('[data-testid="app-shell"] .main-shell');
     window.__shellUnderSplash?.setAttribute('data-e2e-mark', 'under-splash');
   });
   expect(await page.evaluate(() => window.__shellUnderSplash !== null)).toBe(true);
@@ -52,7 +53,7 @@ test('the splash shows the tagline, fades away after about 2.8 s and leaves the 
   expect(goneAfter).toBeLessThan(4500);
 
   const sameShell = await page.evaluate(() => {
-    const now = document.querySelector('[data-testid="app-shell"]')?.firstElementChild ?? null;
+    const now = document.querySelector('[data-testid="app-shell"] .main-shell');
     return (
       now !== null &&
       now === window.__shellUnderSplash &&

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { MainShell } from '../screens/main_shell';
 import { ErrorBoundary } from '../ui/error_boundary';
 import { afterNextFrame, useMounted } from '../ui/hooks';
 import { _requestNotificationPermission } from './permission_prompts';
 import { _maybeShowRatingDialog } from './rating_dialog';
+import { routes } from './routes';
 import { _SplashScreen } from './splash_screen';
 import './app_root.css';
 
@@ -47,7 +47,7 @@ function AppRoot() {
       <div className="app-root__shell" data-testid="app-shell" inert={splash !== 'done'}>
         {/* Its own boundary: a shell that fails to draw still leaves the splash to fade and the frame alive. */}
         <ErrorBoundary>
-          <MainShell initialTab={0} />
+          {routes.mainShell({ initialTab: 0 })}
         </ErrorBoundary>
       </div>
       {splash !== 'done' && (

@@ -42,12 +42,17 @@ describe('HomeScreen featured tours', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a failed load', () => Promise.reject(new Error('kapalı'))],
-    ['a feed without tours', () => Promise.resolve({ success: true, data: { featured_tours: 'yok' } })],
-  ])('leaves the strip out after %s', async (_, reply) => {
-    const { load } = renderHome(reply());
-    await waitFor(() => expect(load).toHaveBeenCalled());
-    expect(screen.queryByRole('region', { name: 'Öne Çıkan Turlar' })).not.toBeInTheDocument();
+  it('shows the error with "Yeniden dene" after a failed load, and the tours once a retry succeeds', async () => {
+    const { load } = renderHome(Promise.reject(new Error('Bağlantı hatası oluştu.')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bağlantı hatası oluştu.');
+    load.mockResolvedValue({ success: true, data: { featured_tours: [{ id: 3, tur_adi: 'ege turu' }] } });
+    await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
+    expect(await screen.findByRole('article', { name: 'Ege Turu' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the feed holds no tours list', async () => {
+    renderHome(Promise.resolve({ success: true, data: { featured_tours: 'yok' } }));
+    expect(await screen.findByText('Henüz öne çıkan tur yok.')).toBeInTheDocument();
   });
 });

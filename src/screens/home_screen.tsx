@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { routes } from '../app/routes';
 import { eslesenIlAdi } from '../data/turkiye_illeri';
 import { tourId, type TourRecord } from '../models/tour_record';
 import { ApiService } from '../services/api_service';
-import { useMounted } from '../ui/hooks';
+import { LoadView } from '../ui/load_view';
+import { Skeleton } from '../ui/skeleton';
+import { useLoad } from '../ui/use_load';
 import { useNavigator } from '../ui/navigator';
 import { isRecord, records } from '../utils/records';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 import { TourCard } from '../widgets/tour_card';
-import { HakkimizdaScreen } from './hakkimizda_screen';
-import { TourDetailScreen } from './tour_detail_screen';
 import './home_screen.css';
 
 /** The home sections' "Tümü" targets, in section order. */
@@ -41,38 +42,31 @@ const seeAllSections: readonly [HomeSeeAllKind, string][] = [
   [HomeSeeAllKind.venues, 'Mekanlar'],
 ];
 
-/** The featured tours of the home feed; a failed load leaves the strip out. */
-function useFeaturedTours(): TourRecord[] {
-  const mounted = useMounted();
-  const [tours, setTours] = useState<TourRecord[]>([]);
-  useEffect(() => {
-    ApiService.getHome().then(
-      (reply) => {
-        if (mounted() && isRecord(reply.data)) setTours(records(reply.data, 'featured_tours'));
-      },
-      () => undefined,
-    );
-  }, [mounted]);
-  return tours;
-}
-
 export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: HomeScreenProps) {
   const navigator = useNavigator();
   const [province, setProvince] = useState('');
-  const featured = useFeaturedTours();
+  const featured = useLoad(async () => {
+    const reply = await ApiService.getHome();
+    return isRecord(reply.data) ? records(reply.data, 'featured_tours') : [];
+  }, []);
   const openTour = (tour: TourRecord) => {
     const id = tourId(tour);
-    if (id !== null) void navigator.push(<TourDetailScreen tourId={id} tour={tour} />);
+    if (id !== null) void navigator.push(routes.tourDetail({ tourId: id, tour }));
   };
   return (
     <PlaceholderPage title="Ana Sayfa" back={false}>
-      {featured.length > 0 && (
-        <section aria-label="Öne Çıkan Turlar" className="home-screen__tours">
-          {featured.map((tour, i) => (
-            <TourCard key={i} tour={tour} onTap={() => openTour(tour)} />
+      <section aria-label="Öne Çıkan Turlar" className="home-screen__tours">
+        <LoadView
+          load={featured}
+          skeleton={[0, 1].map((i) => (
+            <Skeleton key={i} className="home-screen__tour-skeleton" width={210} height="100%" radius={22} />
           ))}
-        </section>
-      )}
+          emptyText="Henüz öne çıkan tur yok."
+          isEmpty={(tours) => tours.length === 0}
+        >
+          {(tours) => tours.map((tour, i) => <TourCard key={i} tour={tour} onTap={() => openTour(tour)} />)}
+        </LoadView>
+      </section>
       <ul>
         {seeAllSections.map(([kind, label]) => (
           <li key={kind}>
@@ -98,7 +92,7 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
         Keşfet&apos;te aç
       </button>
       {/* The side menu's entry for the About page. */}
-      <button type="button" onClick={() => void navigator.push(<HakkimizdaScreen />)}>
+      <button type="button" onClick={() => void navigator.push(routes.hakkimizda())}>
         Hakkımızda
       </button>
     </PlaceholderPage>

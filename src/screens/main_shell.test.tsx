@@ -7,6 +7,7 @@ import { VoiceService } from '../services/voice_service';
 import { renderApp } from '../test/render';
 import { showVoiceOverlay } from '../widgets/voice_overlay';
 import { HomeSeeAllKind, type HomeScreenProps } from './home_screen';
+import { routes } from '../app/routes';
 import { MainShell } from './main_shell';
 import { OdemeScreen } from './odeme_screen';
 
@@ -48,7 +49,7 @@ function shownHeading(): string | null {
 
 /** The constructor fields a placeholder page lists. */
 function fieldsOf(title: string): Record<string, string> {
-  const page = screen.getByRole('heading', { name: title }).closest('.placeholder-page') as HTMLElement;
+  const page = screen.getByRole('heading', { name: title }).closest('.page-scaffold') as HTMLElement;
   const fields: Record<string, string> = {};
   for (const term of within(page).queryAllByRole('term')) {
     fields[term.textContent ?? ''] = term.nextElementSibling?.textContent ?? '';
@@ -391,5 +392,22 @@ describe('MainShell background profile fetch', () => {
     renderApp(<MainShell initialTab={0} />);
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Ayşe' }).querySelector('img')).toBeNull();
+  });
+});
+
+describe('MainShell tab that fails to draw', () => {
+  it('keeps the bar and the other tabs working and shows a short failure text in its place', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('rota sayfası bozuk');
+    }
+    vi.spyOn(routes, 'rotaOlustur').mockReturnValue(<Broken />);
+    renderApp(<MainShell initialTab={0} />);
+    expect(shownHeading()).toBe('Ana Sayfa');
+    fireEvent.click(screen.getByRole('button', { name: 'Rota' }));
+    expect(screen.getByText('Bu sayfa şu an gösterilemiyor.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Turlar' }));
+    expect(shownHeading()).toBe('Turlar');
+    expect(selectedItem()).toBe('Turlar');
   });
 });

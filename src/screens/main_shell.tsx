@@ -32,24 +32,14 @@ import { useNavigator } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
 import { simpleLower } from '../utils/string_utils';
 import { openLiveCamera } from '../widgets/live_camera_launch_io';
+import { ErrorBoundary } from '../ui/error_boundary';
+import { profilePage, routes } from '../app/routes';
+import { showMoreSheet } from './more_sheet';
 import { BottomBar, BottomBarItem } from '../widgets/bottom_bar';
 import { _OrvyMascotOverlay } from '../widgets/orvy_mascot_overlay';
 import { showVoiceOverlay } from '../widgets/voice_overlay';
-import { AracKiralamaScreen } from './arac_kiralama_screen';
-import { BungalovlarScreen } from './bungalovlar_screen';
-import { EventsScreen } from './events_screen';
-import { FavorilerScreen } from './favoriler_screen';
-import { HomeScreen, HomeSeeAllKind } from './home_screen';
-import { KesfetScreen, type KesfetScreenState } from './kesfet_screen';
-import { MekanlarScreen } from './mekanlar_screen';
-import { profilePage, showMoreSheet } from './more_sheet';
-import { OtellerScreen } from './oteller_screen';
-import { OtobuslerScreen } from './otobusler_screen';
-import { RehberlerScreen } from './rehberler_screen';
-import { RotaOlusturScreen } from './rota_olustur_screen';
-import { SepetimScreen } from './sepetim_screen';
-import { TurlarScreen } from './turlar_screen';
-import { UcaklarScreen } from './ucaklar_screen';
+import type { HomeSeeAllKind } from './home_screen';
+import type { KesfetScreenState } from './kesfet_screen';
 import './main_shell.css';
 
 /** The assistant's navigation command types that the shell acts on; anything else is ignored. */
@@ -130,29 +120,29 @@ export function MainShell({ initialTab }: MainShellProps) {
     (kind: HomeSeeAllKind) => {
       if (!mounted()) return;
       switch (kind) {
-        case HomeSeeAllKind.tours:
+        case 'tours':
           setMainTab(2);
           break;
-        case HomeSeeAllKind.hotels:
-          push(<OtellerScreen initialQuery="" />);
+        case 'hotels':
+          push(routes.oteller({ initialQuery: '' }));
           break;
-        case HomeSeeAllKind.bungalows:
-          push(<BungalovlarScreen initialQuery="" />);
+        case 'bungalows':
+          push(routes.bungalovlar({ initialQuery: '' }));
           break;
-        case HomeSeeAllKind.concerts:
-          push(<EventsScreen preset="konser" initialQuery="" />);
+        case 'concerts':
+          push(routes.events({ preset: 'konser', initialQuery: '' }));
           break;
-        case HomeSeeAllKind.theater:
-          push(<EventsScreen preset="tiyatro" initialQuery="" />);
+        case 'theater':
+          push(routes.events({ preset: 'tiyatro', initialQuery: '' }));
           break;
-        case HomeSeeAllKind.otherEvents:
-          push(<EventsScreen preset="diger" initialQuery="" />);
+        case 'otherEvents':
+          push(routes.events({ preset: 'diger', initialQuery: '' }));
           break;
-        case HomeSeeAllKind.venues:
-          push(<MekanlarScreen />);
+        case 'venues':
+          push(routes.mekanlar());
           break;
-        case HomeSeeAllKind.guides:
-          push(<RehberlerScreen />);
+        case 'guides':
+          push(routes.rehberler());
           break;
       }
     },
@@ -173,15 +163,15 @@ export function MainShell({ initialTab }: MainShellProps) {
         tur: () => setMainTab(2),
         rota: () => setMainTab(3),
         profil: () => push(profilePage()),
-        otel: () => push(<OtellerScreen initialQuery="" />),
-        mekan: () => push(<MekanlarScreen />),
-        etkinlik: () => push(<EventsScreen preset={arg === '' ? 'hepsi' : arg} initialQuery="" />),
-        bungalov: () => push(<BungalovlarScreen initialQuery="" />),
-        ucak: () => push(<UcaklarScreen />),
-        otobus: () => push(<OtobuslerScreen from="" to="" passengers={1} />),
-        arac: () => push(<AracKiralamaScreen />),
-        favoriler: () => push(<FavorilerScreen />),
-        sepet: () => push(<SepetimScreen />),
+        otel: () => push(routes.oteller({ initialQuery: '' })),
+        mekan: () => push(routes.mekanlar()),
+        etkinlik: () => push(routes.events({ preset: arg === '' ? 'hepsi' : arg, initialQuery: '' })),
+        bungalov: () => push(routes.bungalovlar({ initialQuery: '' })),
+        ucak: () => push(routes.ucaklar()),
+        otobus: () => push(routes.otobusler({ from: '', to: '', passengers: 1 })),
+        arac: () => push(routes.aracKiralama()),
+        favoriler: () => push(routes.favoriler()),
+        sepet: () => push(routes.sepetim()),
         canli_kamera: () =>
           afterNextFrame(() => {
             if (mounted()) openLiveCamera();
@@ -245,14 +235,10 @@ export function MainShell({ initialTab }: MainShellProps) {
 
   const mainScreens = useMemo(
     () => [
-      <HomeScreen
-        onSeeAll={onHomeSeeAll}
-        onMainTab={onMainTab}
-        onOpenDiscoverProvince={openDiscoverProvince}
-      />,
-      <KesfetScreen ref={kesfetKey} />,
-      <TurlarScreen initialQuery="" period={null} />,
-      <RotaOlusturScreen />,
+      routes.home({ onSeeAll: onHomeSeeAll, onMainTab, onOpenDiscoverProvince: openDiscoverProvince }),
+      routes.kesfet({ ref: kesfetKey }),
+      routes.turlar({ initialQuery: '', period: null }),
+      routes.rotaOlustur(),
       null,
     ],
     [onHomeSeeAll, onMainTab, openDiscoverProvince],
@@ -271,7 +257,10 @@ export function MainShell({ initialTab }: MainShellProps) {
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              {page}
+              {/* A tab that fails to draw keeps to itself: the bar and the other tabs go on working. */}
+              <ErrorBoundary fallback={<p className="main-shell__failed">Bu sayfa şu an gösterilemiyor.</p>}>
+                {page}
+              </ErrorBoundary>
             </div>
           );
         })}

@@ -4,7 +4,8 @@ import { platformFakes } from '../platform/fakes';
 import { ApiService } from '../services/api_service';
 import { renderApp } from '../test/render';
 import { PlaceholderPage } from '../widgets/placeholder_page';
-import { navigateToProfile, showMoreSheet } from './more_sheet';
+import { navigateToProfile } from '../app/routes';
+import { showMoreSheet } from './more_sheet';
 
 function session(token: string | null) {
   vi.spyOn(ApiService, 'token', 'get').mockReturnValue(token);
@@ -68,7 +69,7 @@ it.each([
   expect(navigator.routes).toHaveLength(2);
   const page = screen
     .getByRole('heading', { level: 1, name: title })
-    .closest('.placeholder-page') as HTMLElement;
+    .closest('.page-scaffold') as HTMLElement;
   expect(page.querySelector('dl')?.textContent ?? '').toBe(fields);
   expect(platformFakes().haptics.calls).toEqual(['light']);
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdChevronRight,
@@ -16,23 +16,11 @@ import {
   MdSupportAgent,
 } from 'react-icons/md';
 import { haptics } from '../platform/haptics';
+import { routes } from '../app/routes';
 import { ApiService } from '../services/api_service';
 import { SheetTitle, showBottomSheet } from '../ui/bottom_sheet';
 import type { NavigatorHandle } from '../ui/navigator';
 import { IconTile } from '../widgets/icon_tile';
-import { AracKiralamaScreen } from './arac_kiralama_screen';
-import { AuthScreen } from './auth_screen';
-import { BungalovlarScreen } from './bungalovlar_screen';
-import { ChatScreen } from './chat_screen';
-import { EventsScreen } from './events_screen';
-import { FavorilerScreen } from './favoriler_screen';
-import { MekanlarScreen } from './mekanlar_screen';
-import { OtellerScreen } from './oteller_screen';
-import { OtobuslerScreen } from './otobusler_screen';
-import { ProfilScreen } from './profil_screen';
-import { RehberlerScreen } from './rehberler_screen';
-import { SepetimScreen } from './sepetim_screen';
-import { UcaklarScreen } from './ucaklar_screen';
 import './more_sheet.css';
 
 interface _MoreEntry {
@@ -62,27 +50,27 @@ function signedIn(): boolean {
 function _pageFor(label: string): ReactElement | null {
   switch (label) {
     case 'Favorilerim':
-      return <FavorilerScreen />;
+      return routes.favoriler();
     case 'Sepetim':
-      return <SepetimScreen />;
+      return routes.sepetim();
     case 'Otel':
-      return <OtellerScreen initialQuery="" />;
+      return routes.oteller({ initialQuery: '' });
     case 'Rehber':
-      return <RehberlerScreen />;
+      return routes.rehberler();
     case 'Mekan':
-      return <MekanlarScreen />;
+      return routes.mekanlar();
     case 'Konser & Tiyatro':
-      return <EventsScreen preset="tum" initialQuery="" />;
+      return routes.events({ preset: 'tum', initialQuery: '' });
     case 'Bungalov':
-      return <BungalovlarScreen initialQuery="" />;
+      return routes.bungalovlar({ initialQuery: '' });
     case 'Uçak':
-      return <UcaklarScreen />;
+      return routes.ucaklar();
     case 'Otobüs':
-      return <OtobuslerScreen from="" to="" passengers={1} />;
+      return routes.otobusler({ from: '', to: '', passengers: 1 });
     case 'Araç Kiralama':
-      return <AracKiralamaScreen />;
+      return routes.aracKiralama();
     case 'Yardım & Destek':
-      return signedIn() ? <ChatScreen /> : <AuthScreen />;
+      return signedIn() ? routes.chat() : routes.auth();
     default:
       return null;
   }
@@ -91,22 +79,6 @@ function _pageFor(label: string): ReactElement | null {
 function _navigate(navigator: NavigatorHandle, label: string): void {
   const page = _pageFor(label);
   if (page) void navigator.push(page);
-}
-
-/** Decides once, when the page is first built, whether the user sees the profile or the sign-in page. */
-function ProfileOrAuthPage() {
-  const [loggedIn] = useState(signedIn);
-  return loggedIn ? <ProfilScreen /> : <AuthScreen />;
-}
-
-/** The page that the profile entries open: the profile while signed in, else the sign-in page. */
-export function profilePage(): ReactElement {
-  return <ProfileOrAuthPage />;
-}
-
-/** Pushes the profile (or sign-in) page above the current one and returns at once. */
-export function navigateToProfile(navigator: NavigatorHandle): void {
-  void navigator.push(profilePage());
 }
 
 /** The "Daha neler?" sheet of shortcuts to the secondary screens; resolves when it has closed. */

@@ -1,13 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { routes } from '../app/routes';
 import { localNotifications } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
 import { push, type PushMessage } from '../platform/push';
-import { EventDetailByIdScreen } from '../screens/event_detail_by_id_screen';
-import { EventsScreen } from '../screens/events_screen';
-import { OtelDetailScreen } from '../screens/otel_detail_screen';
-import { RehberlerScreen } from '../screens/rehberler_screen';
-import { SepetimScreen } from '../screens/sepetim_screen';
-import { TourDetailScreen } from '../screens/tour_detail_screen';
 import { navigatorKey } from '../ui/navigator';
 import { intOrNull, str } from '../utils/records';
 import { simpleLower } from '../utils/string_utils';
@@ -184,17 +179,17 @@ function pageFor(data: Record<string, unknown>): ReactElement | null {
   const id = intOrNull(data, 'id');
   switch (screen) {
     case 'tur':
-      return id === null ? null : createElement(TourDetailScreen, { tourId: id });
+      return id === null ? null : routes.tourDetail({ tourId: id });
     case 'otel':
-      return id === null ? null : createElement(OtelDetailScreen, { hotelId: id });
+      return id === null ? null : routes.otelDetail({ hotelId: id });
     case 'etkinlik':
       return id === null
-        ? createElement(EventsScreen, { preset: 'tum', initialQuery: '' })
-        : createElement(EventDetailByIdScreen, { eventId: id });
+        ? routes.events({ preset: 'tum', initialQuery: '' })
+        : routes.eventDetailById({ eventId: id });
     case 'rehber':
-      return createElement(RehberlerScreen);
+      return routes.rehberler();
     case 'sepet':
-      return createElement(SepetimScreen);
+      return routes.sepetim();
     default:
       return null;
   }

@@ -1,21 +1,22 @@
 // Shared by the tests of the push service and the wake service: each test starts a fresh process (the services'
 // once-per-process state, the platform fakes and a signed-out client start over) with a navigator that records
 // the pages pushed on it. The routed screens are stand-ins: the routing only needs each screen's identity.
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { vi, type Mock } from 'vitest';
 import type { NavigatorHandle } from '../ui/navigator';
 import { ChangeNotifier } from '../utils/change_notifier';
 
-const SCREEN_MODULES = {
-  TourDetailScreen: '../screens/tour_detail_screen',
-  OtelDetailScreen: '../screens/otel_detail_screen',
-  EventDetailByIdScreen: '../screens/event_detail_by_id_screen',
-  EventsScreen: '../screens/events_screen',
-  RehberlerScreen: '../screens/rehberler_screen',
-  SepetimScreen: '../screens/sepetim_screen',
+/** The screens a notification may open, by the route table entry that opens each. */
+const SCREEN_ROUTES = {
+  TourDetailScreen: 'tourDetail',
+  OtelDetailScreen: 'otelDetail',
+  EventDetailByIdScreen: 'eventDetailById',
+  EventsScreen: 'events',
+  RehberlerScreen: 'rehberler',
+  SepetimScreen: 'sepetim',
 } as const;
 
-export type ScreenName = keyof typeof SCREEN_MODULES;
+export type ScreenName = keyof typeof SCREEN_ROUTES;
 
 /** The client as the services see it: the token, the sign-in notifier and a recorded POST. */
 export interface ClientStandIn {
@@ -27,13 +28,19 @@ export interface ClientStandIn {
 // One object for every load: a mocked module is kept across module resets, so its fields are set afresh instead.
 const client = {} as ClientStandIn;
 const screens = Object.fromEntries(
-  Object.keys(SCREEN_MODULES).map((name) => [name, Object.assign(() => null, { displayName: name })]),
+  Object.keys(SCREEN_ROUTES).map((name) => [name, Object.assign(() => null, { displayName: name })]),
 ) as unknown as Record<ScreenName, () => null>;
 
 vi.doMock('./api_service', () => ({ ApiService: client }));
 vi.doMock('../ui/navigator', () => ({ navigatorKey: { current: null } }));
-for (const [name, path] of Object.entries(SCREEN_MODULES))
-  vi.doMock(path, () => ({ [name]: screens[name as ScreenName] }));
+vi.doMock('../app/routes', () => ({
+  routes: Object.fromEntries(
+    Object.entries(SCREEN_ROUTES).map(([name, entry]) => [
+      entry,
+      (props?: object) => createElement(screens[name as ScreenName], props),
+    ]),
+  ),
+}));
 
 export async function loadNotificationServices() {
   vi.resetModules();

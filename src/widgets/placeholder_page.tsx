@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../ui/navigator';
+import { PageScaffold } from '../ui/page_scaffold';
 import './placeholder_page.css';
 
 interface PlaceholderPageProps {
@@ -17,21 +17,12 @@ function fieldText(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-/** A stand-in page for a feature area that is not built yet: an app bar with "Geri" and the page's title. */
+/** A stand-in page for a feature area that is not built yet: the page frame with its title. */
 export function PlaceholderPage({ title, fields, back = true, bottomBar, children }: PlaceholderPageProps) {
-  const navigator = useNavigator();
   const entries = Object.entries(fields ?? {});
   return (
-    <div className="placeholder-page">
-      <header className={back ? 'placeholder-page__bar' : 'placeholder-page__bar placeholder-page__bar--tab'}>
-        {back && (
-          <button type="button" className="placeholder-page__back" onClick={() => navigator.maybePop()}>
-            Geri
-          </button>
-        )}
-        <h1 className="placeholder-page__title">{title}</h1>
-      </header>
-      <main className="placeholder-page__body">
+    <PageScaffold title={title} back={back} bottomBar={bottomBar}>
+      <div className="placeholder-page__body">
         {entries.length > 0 && (
           <dl className="placeholder-page__fields">
             {entries.map(([name, value]) => (
@@ -43,8 +34,7 @@ export function PlaceholderPage({ title, fields, back = true, bottomBar, childre
           </dl>
         )}
         {children}
-      </main>
-      {bottomBar}
-    </div>
+      </div>
+    </PageScaffold>
   );
 }

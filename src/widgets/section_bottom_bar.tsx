@@ -7,8 +7,7 @@ import {
   MdPersonOutline,
   MdTravelExplore,
 } from 'react-icons/md';
-import { MainShell } from '../screens/main_shell';
-import { navigateToProfile } from '../screens/more_sheet';
+import { navigateToProfile, routes } from '../app/routes';
 import { ApiService } from '../services/api_service';
 import { isFirstRoute, useNavigator } from '../ui/navigator';
 import { BottomBar, BottomBarItem } from './bottom_bar';
@@ -40,7 +39,7 @@ export function SectionBottomBar() {
       navigator.popUntil(isFirstRoute);
     } else if (index <= 3) {
       // A fresh shell becomes the only page: everything below, the old shell included, is disposed.
-      void navigator.pushAndRemoveUntil(<MainShell initialTab={index} />, () => false);
+      void navigator.pushAndRemoveUntil(routes.mainShell({ initialTab: index }), () => false);
     } else {
       navigateToProfile(navigator);
     }

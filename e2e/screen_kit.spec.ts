@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const STAND_IN = 'http://localhost:8787';
+
+test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${STAND_IN}/__test/reset`);
+  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+});
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test('each screen opened from the more sheet arrives as a chunk of its own', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await openShell(page);
+  for (const [row, title, chunk] of [
+    ['Otel', 'Oteller', 'oteller_screen'],
+    ['Mekan', 'Mekanlar', 'mekanlar_screen'],
+    ['Araç Kiralama', 'Araç Kiralama', 'arac_kiralama_screen'],
+  ] as const) {
+    expect(scripts.some((path) => path.includes(chunk))).toBe(false);
+    await page.getByRole('button', { name: 'Daha neler?' }).click();
+    await page.getByRole('button', { name: row, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    expect(scripts.filter((path) => path.includes(`/${chunk}-`))).toHaveLength(1);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Ana Sayfa' })).toBeVisible();
+  }
+});
+
+test('a failed home load shows its error, and "Yeniden dene" brings the tours back', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/home', kind: 'status', once: true } });
+  await openShell(page);
+  const tours = page.getByRole('region', { name: 'Öne Çıkan Turlar' });
+  await expect(tours.getByRole('alert')).toContainText('Bir hata oluştu (500)');
+  await tours.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(tours.getByRole('article').first()).toBeVisible();
+});

@@ -1,0 +1,23 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../test/render';
+import { routes } from './routes';
+
+describe('route table', () => {
+  it.each([
+    ['oteller', routes.oteller({ initialQuery: 'deniz' }), 'Oteller', 'initialQuery"deniz"'],
+    ['events', routes.events({ preset: 'konser', initialQuery: '' }), 'Etkinlikler', 'preset"konser"'],
+    ['tourDetail', routes.tourDetail({ tourId: 7 }), 'Tur Detayı', 'tourId7'],
+    [
+      'otobusler',
+      routes.otobusler({ from: 'Ankara', to: 'İzmir', passengers: 2 }),
+      'Otobüs Seferleri',
+      'passengers2',
+    ],
+    ['sepetim', routes.sepetim(), 'Sepetim', ''],
+  ])('%s opens its screen with the fields it was given', (_name, page, title, field) => {
+    renderApp(page);
+    const heading = screen.getByRole('heading', { level: 1, name: title });
+    expect(heading.closest('.page-scaffold')?.textContent).toContain(field);
+  });
+});
