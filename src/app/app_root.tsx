@@ -46,9 +46,7 @@ function AppRoot() {
     <div className="app-root">
       <div className="app-root__shell" data-testid="app-shell" inert={splash !== 'done'}>
         {/* Its own boundary: a shell that fails to draw still leaves the splash to fade and the frame alive. */}
-        <ErrorBoundary>
-          {routes.mainShell({ initialTab: 0 })}
-        </ErrorBoundary>
+        <ErrorBoundary>{routes.mainShell({ initialTab: 0 })}</ErrorBoundary>
       </div>
       {splash !== 'done' && (
         <div
