@@ -1,0 +1,119 @@
+import { useId, useRef, type HTMLAttributes, type InputHTMLAttributes } from 'react';
+import { useKeyboardReveal } from './keyboard_reveal';
+import './text_field.css';
+
+/** What a field holds, which decides its keyboard and what the browser or the phone may fill in. */
+export type TextFieldKind =
+  | 'text'
+  | 'name'
+  | 'given-name'
+  | 'family-name'
+  | 'email'
+  | 'tel'
+  | 'password'
+  | 'new-password'
+  | 'one-time-code'
+  | 'digits'
+  | 'decimal'
+  | 'card-number'
+  | 'card-expiry'
+  | 'card-cvc'
+  | 'card-name';
+
+interface KindInput {
+  type: InputHTMLAttributes<HTMLInputElement>['type'];
+  inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete: string;
+  autoCapitalize: 'sentences' | 'words' | 'none';
+}
+
+const KINDS: Record<TextFieldKind, KindInput> = {
+  text: { type: 'text', inputMode: 'text', autoComplete: 'off', autoCapitalize: 'sentences' },
+  name: { type: 'text', inputMode: 'text', autoComplete: 'name', autoCapitalize: 'words' },
+  'given-name': { type: 'text', inputMode: 'text', autoComplete: 'given-name', autoCapitalize: 'words' },
+  'family-name': { type: 'text', inputMode: 'text', autoComplete: 'family-name', autoCapitalize: 'words' },
+  email: { type: 'email', inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
+  tel: { type: 'tel', inputMode: 'tel', autoComplete: 'tel', autoCapitalize: 'none' },
+  password: { type: 'password', inputMode: 'text', autoComplete: 'current-password', autoCapitalize: 'none' },
+  'new-password': {
+    type: 'password',
+    inputMode: 'text',
+    autoComplete: 'new-password',
+    autoCapitalize: 'none',
+  },
+  'one-time-code': {
+    type: 'text',
+    inputMode: 'numeric',
+    autoComplete: 'one-time-code',
+    autoCapitalize: 'none',
+  },
+  digits: { type: 'text', inputMode: 'numeric', autoComplete: 'off', autoCapitalize: 'none' },
+  decimal: { type: 'text', inputMode: 'decimal', autoComplete: 'off', autoCapitalize: 'none' },
+  'card-number': { type: 'text', inputMode: 'numeric', autoComplete: 'cc-number', autoCapitalize: 'none' },
+  'card-expiry': { type: 'text', inputMode: 'numeric', autoComplete: 'cc-exp', autoCapitalize: 'none' },
+  'card-cvc': { type: 'text', inputMode: 'numeric', autoComplete: 'cc-csc', autoCapitalize: 'none' },
+  'card-name': { type: 'text', inputMode: 'text', autoComplete: 'cc-name', autoCapitalize: 'words' },
+};
+
+export interface TextFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  kind?: TextFieldKind;
+  /** Shown under the field in the error colour; the field is then marked invalid. */
+  error?: string;
+  placeholder?: string;
+  maxLength?: number;
+  disabled?: boolean;
+  onBlur?: () => void;
+}
+
+/** A labelled one-line field with its error text, kept clear of the on-screen keyboard while focused. */
+export function TextField({
+  label,
+  value,
+  onChange,
+  kind = 'text',
+  error,
+  placeholder,
+  maxLength,
+  disabled,
+  onBlur,
+}: TextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const input = useRef<HTMLInputElement>(null);
+  useKeyboardReveal(input);
+  const { type, inputMode, autoComplete, autoCapitalize } = KINDS[kind];
+  const invalid = error !== undefined && error !== '';
+  return (
+    <div className="text-field-box">
+      <label className="text-field-box__label" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        ref={input}
+        id={id}
+        className="text-field"
+        type={type}
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize}
+        spellCheck={kind === 'text'}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        disabled={disabled}
+        value={value}
+        aria-invalid={invalid || undefined}
+        aria-describedby={invalid ? errorId : undefined}
+        onChange={(event) => onChange(event.target.value)}
+        onBlur={onBlur}
+      />
+      {invalid && (
+        <p id={errorId} className="text-field-box__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
