@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { ApiService, type JsonMap } from './api_service';
-import { sendJson, sharedTestServer } from './api_service.test_server';
+import { sendJson, sharedTestServer } from '../test/api_test_server';
 
 const testConfig = vi.hoisted(() => ({
   apiBaseUrl: '',
@@ -142,6 +142,76 @@ describe('signing in and out', () => {
     await server.received(1);
     await flushStorage();
     expect(ApiService.token).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['sign-in', () => ApiService.setToken('yeni.oturum.tok')],
+    [
+      'sign-out',
+      () => {
+        ApiService.setToken('eski.oturum.tok');
+        ApiService.clearToken();
+      },
+    ],
+  ])('stores a %s although a listener throws, and reports the error', async (_name, change) => {
+    const { secureStorage } = platformFakes();
+    const broken = new Error('dinleyici bozuk');
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => reported.push(event.error);
+    window.addEventListener('error', onError);
+    const throwing = () => {
+      throw broken;
+    };
+    const raises = countRaises();
+    ApiService.authState.addListener(throwing);
+    try {
+      expect(change).not.toThrow();
+    } finally {
+      ApiService.authState.removeListener(throwing);
+      window.removeEventListener('error', onError);
+      raises.stop();
+    }
+    expect(reported).toContain(broken);
+    expect(raises.count()).toBe(reported.length);
+    await flushStorage();
+    if (ApiService.token === null) {
+      await server.received(1);
+      expect(secureStorage.store.has('orvel_token')).toBe(false);
+      expect(server.requests[0]?.url).toBe('/v1/fcm_token?_tok=eski.oturum.tok');
+    } else {
+      expect(secureStorage.store.get('orvel_token')).toBe('yeni.oturum.tok');
+    }
+  });
+
+  it('signs out when a call made with the token is refused as unauthorised, without deleting the push registration', async () => {
+    const { secureStorage } = platformFakes();
+    ApiService.setToken('olu.oturum.tok');
+    await flushStorage();
+    server.handle((_req, res) => sendJson(res, 401, { success: false, error: 'Oturumunuzun süresi doldu' }));
+    const raises = countRaises();
+    await expect(ApiService.getCart()).rejects.toMatchObject({
+      message: 'Oturumunuzun süresi doldu',
+      statusCode: 401,
+    });
+    raises.stop();
+    expect(ApiService.token).toBeNull();
+    expect(raises.count()).toBe(1);
+    await flushStorage();
+    expect(secureStorage.store.has('orvel_token')).toBe(false);
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/cart']);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['a 401 to a call without a token', null, null],
+    ['a 401 that arrives after another sign-in', 'eski.oturum.tok', 'yeni.oturum.tok'],
+  ])('keeps the sign-in state on %s', async (_name, before, after) => {
+    if (before !== null) ApiService.setToken(before);
+    server.handle((req, res) => {
+      if (before !== null && req.path === '/v1/cart') ApiService.setToken('yeni.oturum.tok');
+      sendJson(res, 401, { error: 'Giriş gerekli' });
+    });
+    await expect(ApiService.get('cart')).rejects.toMatchObject({ message: 'Giriş gerekli', statusCode: 401 });
+    expect(ApiService.token).toBe(after);
   });
 
   it('writes the stored token in call order', async () => {
@@ -306,12 +376,13 @@ describe('token claims', () => {
 });
 
 describe('profile rules', () => {
-  it.each<[string, string, string]>([
+  it.each<[string, string | null, string]>([
     ['a path with a leading slash', '/uploads/avatars/a.png', '/uploads/avatars/a.png'],
     ['a path without one', 'uploads/a.svg', '/uploads/a.svg'],
     ['only one leading slash is dropped', '//uploads/a.png', '//uploads/a.png'],
     ['an absolute address', ' https://cdn.test/a.png ', 'https://cdn.test/a.png'],
     ['blanks', '   ', ''],
+    ['no picture', null, ''],
   ])('avatarUrl of %s', (_name, path, expected) => {
     const root = server.origin;
     const url = ApiService.avatarUrl(path);

@@ -2,7 +2,7 @@
 // The client against the real stand-in backend, started in-process in test mode.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, REQUEST_TIMEOUT_MS } from './api_service';
-import { failureOf } from './api_service.test_server';
+import { failureOf } from '../test/api_test_server';
 import { startStandIn, type StandIn } from '../test/stand_in';
 
 const HUB_KEY = 'TEST-1234-ABCD-5678';
@@ -154,10 +154,10 @@ describe('against the stand-in backend', () => {
     expect((await call()).length).toBeGreaterThan(0);
   });
 
-  it('fails a refused hub key with the hub message', async () => {
+  it("fails a refused hub key with the client's own status text, not the hub's", async () => {
     testConfig.fareGateApiKey = 'XXXX-0000-XXXX-0000';
     expect(await failureOf(ApiService.getBusesExternal())).toMatchObject({
-      message: 'Geçersiz API anahtarı.',
+      message: 'Bir hata oluştu (401)',
       statusCode: 401,
     });
   });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, REQUEST_TIMEOUT_MS, redactUrl, type JsonMap } from './api_service';
+import { http } from '../platform/http';
+import { FakeHttp } from '../platform/http/fake';
 import { decodeLatin1 } from '../utils/latin1';
 import {
   bodyText,
@@ -8,7 +10,7 @@ import {
   send,
   sendJson,
   sharedTestServer,
-} from './api_service.test_server';
+} from '../test/api_test_server';
 
 const testConfig = vi.hoisted(() => ({
   apiBaseUrl: '',
@@ -641,6 +643,26 @@ describe('partner fare hub', () => {
     expect(req?.headers['content-type']).toBeUndefined();
   });
 
+  it("goes through the platform's HTTP, with the same limit, so the phone uses its native stack", async () => {
+    const fake = new FakeHttp();
+    fake.replies.push({ body: { status: 'success', results: [{ id: 9 }] } });
+    http.use(fake);
+    try {
+      await expect(ApiService.getBusesExternal()).resolves.toEqual([{ id: 9 }]);
+    } finally {
+      http.use(null);
+    }
+    expect(fake.requests).toEqual([
+      {
+        url: `${server.origin}/api/bus_data.php?api_key=ABCD-1234-EFGH-5678`,
+        method: 'GET',
+        headers: { Accept: 'application/json' },
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      },
+    ]);
+    expect(server.requests).toEqual([]);
+  });
+
   it('puts extra parameters after the key, in order', async () => {
     hub(200, { status: 'success', results: [] });
     await ApiService._fetchFareGate('bus_data.php', { extra: { nereden: 'İstanbul', nereye: 'Ankara' } });
@@ -659,7 +681,6 @@ describe('partner fare hub', () => {
       { status: 'success', results: [{ id: 1 }, null, 'x', [2]] },
       [{ id: 1 }],
     ],
-    ['any 2xx status', 201, { status: 'success', results: [{ id: 4 }] }, [{ id: 4 }]],
   ])('a success reply yields %s', async (_name, status, body, expected) => {
     hub(status, body);
     await expect(ApiService.getCarsExternal()).resolves.toEqual(expected);
@@ -684,12 +705,20 @@ describe('partner fare hub', () => {
     ],
     ['a server error', 500, { status: 'error' }, 'application/json', 'Bir hata oluştu (500)', 500],
     [
-      'a 403 with the hub message',
+      'a 403, with its own status text instead of the hub message',
       403,
-      { status: 'error', message: 'Yetkisiz' },
+      { status: 'error', message: 'Invalid API key' },
       'application/json',
-      'Yetkisiz',
+      'Bir hata oluştu (403)',
       403,
+    ],
+    [
+      'a 201 with a usable body',
+      201,
+      { status: 'success', results: [{ id: 4 }] },
+      'application/json',
+      'Bir hata oluştu (201)',
+      201,
     ],
     ['an HTML page', 200, '<html>bakım</html>', 'text/html', 'Sunucudan geçersiz yanıt alındı', 200],
     ['a list body', 200, [{ id: 1 }], 'application/json', 'Sunucudan geçersiz yanıt alındı', 200],

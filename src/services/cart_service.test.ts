@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePreferences } from '../platform/preferences/fake';
 import type { CartAddRequest, CartService as CartServiceType } from './cart_service';
-import { deferred, flush, freshStore, type fakeApi } from './fake_api_service';
+import { deferred, flush, freshStore, type fakeApi } from '../test/fake_api_service';
 
-vi.mock('./api_service', () => import('./fake_api_service'));
+vi.mock('./api_service', () => import('../test/fake_api_service'));
 
 let CartService: typeof CartServiceType;
 let api: typeof fakeApi;

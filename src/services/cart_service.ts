@@ -1,7 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { formatAmount, int, isRecord, num, str, type JsonMap } from '../utils/records';
-import { ApiException, ApiService } from './api_service';
+import { ApiService, isNoReply } from './api_service';
 
 const CART_KEY = 'orvel_cart';
 
@@ -104,7 +104,7 @@ async function outcomeOf(call: () => Promise<JsonMap>): Promise<Outcome> {
     const reply = await call();
     return reply['success'] === true ? 'ok' : 'refused';
   } catch (e) {
-    return e instanceof ApiException && e.statusCode !== 0 ? 'refused' : 'unreachable';
+    return isNoReply(e) ? 'unreachable' : 'refused';
   }
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, flush, freshStore, type fakeApi } from './fake_api_service';
+import { deferred, flush, freshStore, type fakeApi } from '../test/fake_api_service';
 import type { FavoritesService as FavoritesServiceType } from './favorites_service';
 
-vi.mock('./api_service', () => import('./fake_api_service'));
+vi.mock('./api_service', () => import('../test/fake_api_service'));
 
 let FavoritesService: typeof FavoritesServiceType;
 let api: typeof fakeApi;

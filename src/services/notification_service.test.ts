@@ -4,7 +4,7 @@ import {
   loadNotificationServices as load,
   settle,
   type ScreenName,
-} from './notification_services.test_setup';
+} from '../test/notification_services_setup';
 
 afterEach(() => {
   vi.useRealTimers();

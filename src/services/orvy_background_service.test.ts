@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadNotificationServices as load } from './notification_services.test_setup';
+import { loadNotificationServices as load } from '../test/notification_services_setup';
 
 afterEach(() => {
   vi.restoreAllMocks();

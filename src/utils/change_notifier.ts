@@ -2,6 +2,11 @@ import { useEffect, useReducer } from 'react';
 
 type Listener = () => void;
 
+function reportListenerError(error: unknown): void {
+  if (typeof window === 'undefined') console.error(error);
+  else window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+}
+
 /** A minimal observable: listeners are told that something changed, and read the new state themselves. */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
@@ -20,8 +25,18 @@ export class ChangeNotifier {
     return () => this.removeListener(listener);
   };
 
+  /**
+   * Tells every listener. One that throws does not keep the others from hearing, nor fail the change that
+   * notified: its error goes to the window's error hook, as an uncaught error would.
+   */
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportListenerError(error);
+      }
+    }
   }
 
   get hasListeners(): boolean {

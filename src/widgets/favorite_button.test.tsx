@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
-import { fakeApi as api, deferred } from '../services/fake_api_service';
+import { fakeApi as api, deferred } from '../test/fake_api_service';
 import { FavoritesService } from '../services/favorites_service';
 import { renderApp } from '../test/render';
 import { FavoriteButton } from './favorite_button';
 
-vi.mock('../services/api_service', () => import('../services/fake_api_service'));
+vi.mock('../services/api_service', () => import('../test/fake_api_service'));
 
 // The store lives for the whole file, so every test uses item ids of its own.
 beforeEach(() => {

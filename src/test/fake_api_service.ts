@@ -1,15 +1,17 @@
 // Test double of the API client for the store and widget tests: a server cart and favourites kept in memory,
 // the sign-in state, and replies a test can replace one call at a time. Used through
-// vi.mock('./api_service', () => import('./fake_api_service')). A test that loads fresh modules reaches it
+// vi.mock('../services/api_service', () => import('../test/fake_api_service')). A test that loads fresh modules reaches it
 // through `freshStore`, which imports the mocked module, so that it holds the very instance the code under test
 // talks to.
 import { vi } from 'vitest';
 import type { JsonMap } from '../utils/records';
-import type * as RealApi from './api_service';
+import type * as RealApi from '../services/api_service';
 
-// The client's own error class, so that the failures below are exactly what the code under test receives, and
+// The client's own error class and its no-reply test, so that the failures below are exactly what the code under
+// test receives, and
 // its sign-in counter, which the fake raises as the client does.
-export const { ApiException, AuthState } = await vi.importActual<typeof RealApi>('./api_service');
+export const { ApiException, AuthState, isNoReply } =
+  await vi.importActual<typeof RealApi>('../services/api_service');
 
 /** A replacement reply: returned, thrown, or awaited (a test holds the promise to control the timing). */
 export type Step = JsonMap | Error | Promise<JsonMap>;
@@ -174,7 +176,7 @@ export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
  */
 export async function freshStore<T>(loadStore: () => Promise<T>): Promise<{ api: typeof fakeApi; store: T }> {
   vi.resetModules();
-  const api = ((await import('./api_service')) as unknown as { fakeApi: typeof fakeApi }).fakeApi;
+  const api = ((await import('../services/api_service')) as unknown as { fakeApi: typeof fakeApi }).fakeApi;
   api.reset();
   return { api, store: await loadStore() };
 }

@@ -3,7 +3,7 @@
 // settings carry no Node types, so the few pieces of node:http used here are described by local interfaces
 // and the module is loaded by a specifier the type checker does not follow.
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { ApiException } from './api_service';
+import { ApiException } from '../services/api_service';
 
 export interface ServerReply {
   writeHead(status: number, headers?: Record<string, string>): void;

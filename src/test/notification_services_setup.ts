@@ -31,7 +31,7 @@ const screens = Object.fromEntries(
   Object.keys(SCREEN_ROUTES).map((name) => [name, Object.assign(() => null, { displayName: name })]),
 ) as unknown as Record<ScreenName, () => null>;
 
-vi.doMock('./api_service', () => ({ ApiService: client }));
+vi.doMock('../services/api_service', () => ({ ApiService: client }));
 vi.doMock('../ui/navigator', () => ({ navigatorKey: { current: null } }));
 vi.doMock('../app/routes', () => ({
   routes: Object.fromEntries(
@@ -45,8 +45,10 @@ vi.doMock('../app/routes', () => ({
 export async function loadNotificationServices() {
   vi.resetModules();
   const fakes = (await import('../platform/fakes')).installPlatformFakes();
-  const { NotificationService, _firebaseMessagingBackgroundHandler } = await import('./notification_service');
-  const { OrvyBackgroundService, stopForegroundIfRunning } = await import('./orvy_background_service');
+  const { NotificationService, _firebaseMessagingBackgroundHandler } =
+    await import('../services/notification_service');
+  const { OrvyBackgroundService, stopForegroundIfRunning } =
+    await import('../services/orvy_background_service');
   Object.assign(client, { token: null, post: vi.fn(async () => ({})), authState: new ChangeNotifier() });
   const pushed: ReactElement[] = [];
   NotificationService.navigatorKey.current = {

@@ -1,0 +1,45 @@
+import { config } from '../../config';
+import { http, type HttpReply } from '../../platform/http';
+import { isRecord, textOf, type JsonMap } from '../../utils/records';
+import { ApiException, MSG_INVALID_REPLY, statusText, toApiException } from './errors';
+import { withQuery, type QueryParams } from './query';
+import { decodeObject, REQUEST_TIMEOUT_MS } from './transport';
+
+export interface FareGateOptions {
+  extra?: QueryParams;
+}
+
+/**
+ * The hub's records for one file. The hub is reached through the platform's HTTP (native on the phone, so the
+ * partner need not send CORS headers) and never sees the user's token. Only a 200 reply is read: any other
+ * status fails with the client's own status text; a transport failure with the client's failure text; a body
+ * that is not a JSON object as an invalid reply; a reply whose `status` is not "success" with the hub's own
+ * message, else the status text. A "success" reply without a list is simply empty; elements that are not
+ * objects are dropped.
+ */
+export async function fetchFareGate(file: string, options: FareGateOptions = {}): Promise<JsonMap[]> {
+  const pairs: Array<[string, string]> = [
+    ['api_key', config.fareGateApiKey],
+    ...Object.entries(options.extra ?? {}),
+  ];
+  let reply: HttpReply;
+  try {
+    reply = await http().request({
+      url: withQuery(`${config.fareGateBaseUrl}/${file}`, pairs),
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+  } catch (error) {
+    throw toApiException(error);
+  }
+  if (reply.status !== 200) throw new ApiException(statusText(reply.status), reply.status);
+  const body = decodeObject(reply);
+  if (body === null) throw new ApiException(MSG_INVALID_REPLY, reply.status);
+  if (body.status !== 'success') {
+    const hubMessage = textOf(body.message ?? body.error).trim();
+    throw new ApiException(hubMessage || statusText(reply.status), reply.status);
+  }
+  const records = body.results ?? body.data;
+  return Array.isArray(records) ? records.filter(isRecord) : [];
+}

@@ -1,0 +1,79 @@
+import { isRecord, textOf } from '../../utils/records';
+import { getTours } from './catalogue';
+
+const MONTHS_TR = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+] as const;
+
+/** A month label: the Turkish month name, one blank and the four-digit year ("Temmuz 2026"). */
+export type TourPeriod = string;
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The "YYYY-MM" key of a departure date, or null for a date whose year or month does not read. */
+function periodKey(departure: string): string | null {
+  const pieces = departure.split('-');
+  if (pieces.length < 2) return null;
+  const year = pieces[0]!.trim();
+  const monthText = pieces[1]!.trim();
+  if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(monthText)) return null;
+  const month = Number(monthText);
+  if (month < 1 || month > 12) return null;
+  return `${year}-${pad2(month)}`;
+}
+
+function periodLabel(year: string | number, month: number): TourPeriod {
+  return `${MONTHS_TR[month - 1]} ${year}`;
+}
+
+/**
+ * The distinct departure months of the tours as labels, oldest first; the coming twelve months when no tour
+ * is dated; an empty list on any failure. A departure whose year or month does not read is skipped.
+ */
+export async function getTourPeriods(): Promise<TourPeriod[]> {
+  try {
+    const reply = await getTours(200);
+    const data = reply.data ?? [];
+    if (!Array.isArray(data) || !data.every(isRecord)) return [];
+    const keys = new Set<string>();
+    for (const tour of data) {
+      const departure = textOf(tour.kalkis_tarihi);
+      if (departure === '' || departure === 'null') continue;
+      const key = periodKey(departure);
+      if (key !== null) keys.add(key);
+    }
+    if (keys.size > 0) {
+      return [...keys].sort().map((key) => {
+        const [year, month] = key.split('-');
+        return periodLabel(year!, Number(month));
+      });
+    }
+    const now = new Date();
+    return Array.from({ length: 12 }, (_, i) => {
+      const at = new Date(now.getFullYear(), now.getMonth() + i, 1);
+      return periodLabel(at.getFullYear(), at.getMonth() + 1);
+    });
+  } catch {
+    return [];
+  }
+}
+
+/** The month label of a year and a month number (1 to 12), e.g. "Mart 2027". */
+export function formatPeriodPublic(year: number, month: number): TourPeriod {
+  if (!Number.isInteger(month) || month < 1 || month > 12)
+    throw new RangeError(`month out of range: ${month}`);
+  return periodLabel(year, month);
+}
