@@ -277,7 +277,7 @@ describe('catalogue', () => {
       expect(home[key]?.length).toBeGreaterThan(0);
     }
     expect(String((home.stories?.[0] as Record<string, unknown>).image)).toMatch(
-      new RegExp(`^${api.url}/site/`),
+      new RegExp(`^${api.publicOrigin}/site/`),
     );
     const kesfet = (await api.call('GET', `/v1/kesfet?sehir=${encodeURIComponent('Nevşehir')}&limit=24`)).body
       .data as Record<string, unknown>;
@@ -364,7 +364,7 @@ describe('cart and favourites', () => {
       price: 6490,
     });
     // The cart screen loads a line's picture as sent, without the picture rule of the other screens.
-    expect(cart.items[0]?.image).toBe(`${api.url}/site/gorsel/turlar/kapadokya.svg`);
+    expect(cart.items[0]?.image).toBe(`${api.publicOrigin}/site/gorsel/turlar/kapadokya.svg`);
 
     const removed = await api.call('DELETE', `/v1/cart?id=${String(cart.items[0]?.cart_id)}&_tok=${token}`);
     expect(removed.status).toBe(200);

@@ -40,6 +40,11 @@ export class ContractClient {
     return this.server.url;
   }
 
+  /** The origin that addresses in replies are built from. */
+  get publicOrigin(): string {
+    return this.server.publicOrigin;
+  }
+
   close(): Promise<void> {
     return this.server.close();
   }

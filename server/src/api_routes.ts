@@ -1,10 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { fold } from './assistant';
 import { withSite, type Rec } from './fixtures';
 import {
+  bearer,
   fail,
   intOf,
+  signatureOf,
   siteRootOf,
   text,
   userOf,
@@ -16,10 +17,25 @@ import {
   type Ctx,
   type Shared,
 } from './http';
-import { peekPayload, signToken } from './jwt';
+import { peekPayload, signToken, verifyToken } from './jwt';
 import { checkPassword, hashPassword } from './passwords';
-import { AVATAR_MAX_BYTES, PASSWORD_MIN_LENGTH, TOKEN_TTL_SECONDS } from './settings';
-import { itemTypeOf, type Store, type User } from './store';
+import {
+  AVATAR_MAX_BYTES,
+  CODE_MAX_TRIES,
+  FIELD_CAPS,
+  LINE_PRICE_MAX,
+  PASSWORD_MIN_LENGTH,
+  TOKEN_TTL_SECONDS,
+} from './settings';
+import {
+  itemTypeOf,
+  normalizeEmail,
+  type CodeCheck,
+  type CodePurpose,
+  type ItemType,
+  type Store,
+  type User,
+} from './store';
 
 const TOUR_LIST_KEYS = [
   'id',
@@ -51,7 +67,7 @@ function limitOf(c: Ctx, fallback: number): number {
   return n === null || n < 1 ? fallback : Math.min(n, 500);
 }
 
-function printCode(email: string, purpose: string, kod: string): void {
+function printCode(email: string, purpose: CodePurpose, kod: string): void {
   console.log(`[e-posta] ${email} adresine ${purpose} kodu gönderildi: ${kod}`);
 }
 
@@ -71,7 +87,7 @@ function newProfile(telefon = '', dogumTarihi = ''): Rec {
 
 function signedIn(c: Ctx, shared: Shared, user: User, message: string): Response {
   const token = signToken(
-    { sub: user.id, name: user.name, email: user.email },
+    { sub: user.id, name: user.name, email: user.email, ver: user.tokenVersion },
     shared.secret,
     TOKEN_TTL_SECONDS,
   );
@@ -84,121 +100,173 @@ function signedIn(c: Ctx, shared: Shared, user: User, message: string): Response
   return c.json({ success: true, message, token, user: summary, data: { token, user: summary } });
 }
 
-function auth(c: Ctx, shared: Shared, body: Body): Response {
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: 'Kod hatalı veya süresi dolmuş.',
+  burnt: `Kod ${CODE_MAX_TRIES} kez hatalı girildiği için geçersiz oldu. Lütfen yeni bir kod isteyin.`,
+};
+
+async function login(c: Ctx, shared: Shared, email: string, password: string): Promise<Response> {
+  if (email === '' || password === '') return fail(c, 400, 'E-posta ve şifre zorunludur.');
+  const key = normalizeEmail(email);
+  // Every attempt counts while its password is being checked, so that a burst cannot slip past the limit;
+  // a right password takes its attempt back.
+  if (shared.signInFailures.full(key))
+    return fail(c, 429, 'Çok fazla hatalı giriş denemesi. Lütfen bir dakika sonra tekrar deneyin.');
+  const user = shared.store.userByEmail(email);
+  if (user === undefined || !(await checkPassword(password, user.passwordHash)))
+    return fail(c, 401, 'E-posta veya şifre hatalı.');
+  shared.signInFailures.forgetOne(key);
+  if (!user.verified)
+    return fail(c, 403, 'E-posta adresiniz henüz doğrulanmadı.', { needs_verification: true });
+  return signedIn(c, shared, user, 'Giriş başarılı.');
+}
+
+async function register(
+  c: Ctx,
+  store: Store,
+  body: Body,
+  email: string,
+  password: string,
+): Promise<Response> {
+  const name = text(body.name);
+  if (name === '' || email === '' || password === '')
+    return fail(c, 400, 'Ad soyad, e-posta ve şifre zorunludur.');
+  if (!EMAIL.test(email)) return fail(c, 400, 'Geçerli bir e-posta adresi girin.');
+  if (password.length < PASSWORD_MIN_LENGTH)
+    return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
+  if (store.userByEmail(email) !== undefined)
+    return fail(c, 409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
+  const hash = await hashPassword(password);
+  // Checked again: another registration of the address may have finished while this one was hashing.
+  if (store.userByEmail(email) !== undefined)
+    return fail(c, 409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
+  const user = store.addUser(name, email, hash, false, newProfile(text(body.phone), text(body.dogum_tarihi)));
+  printCode(user.email, 'doğrulama', store.issueCode(user.email, 'doğrulama'));
+  return c.json({
+    success: true,
+    needs_verification: true,
+    message: 'Doğrulama kodu e-posta adresinize gönderildi.',
+  });
+}
+
+async function resetPassword(c: Ctx, shared: Shared, body: Body, email: string, password: string) {
+  const { store } = shared;
+  const user = store.userByEmail(email);
+  if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
+  if (password.length < PASSWORD_MIN_LENGTH)
+    return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
+  // The forgot action sends a not yet verified account a verification code, which also proves the address here.
+  const check = store.takeCode(email, text(body.kod), ['şifre sıfırlama', 'doğrulama']);
+  if (check !== 'ok') return fail(c, 400, CODE_REFUSALS[check]);
+  user.passwordHash = await hashPassword(password);
+  user.verified = true;
+  // Every session signed before the reset ends with it.
+  user.tokenVersion++;
+  return signedIn(c, shared, user, 'Şifreniz güncellendi.');
+}
+
+function googleSignIn(c: Ctx, shared: Shared, body: Body): Response {
+  const { store } = shared;
+  const idToken = text(body.id_token);
+  if (idToken === '') return fail(c, 400, 'Google kimlik belirteci eksik.');
+  // Offline there is no Google to ask: a token with a readable payload names its account, any other
+  // token stands for the fixed demo Google account.
+  const claims = peekPayload(idToken);
+  const gEmail =
+    typeof claims?.email === 'string' && EMAIL.test(claims.email) ? claims.email : 'google.demo@orvel.app';
+  const gName =
+    typeof claims?.name === 'string' && claims.name.trim() !== '' ? claims.name.trim() : 'Gökçe Işıl Şahin';
+  const known = store.userByEmail(gEmail);
+  // Nobody checks the token here, so it must never open an account that has a password of its own.
+  if (known !== undefined && known.passwordHash !== null)
+    return fail(
+      c,
+      409,
+      'Bu e-posta adresi şifreyle kayıtlı. Lütfen e-posta adresiniz ve şifrenizle giriş yapın.',
+    );
+  const user = known ?? store.addUser(gName, gEmail, null, true, newProfile());
+  return signedIn(c, shared, user, 'Google ile giriş başarılı.');
+}
+
+async function auth(c: Ctx, shared: Shared, body: Body): Promise<Response> {
   const { store } = shared;
   const email = text(body.email);
   const password = typeof body.password === 'string' ? body.password : '';
   switch (c.req.query('action')) {
-    case 'login': {
-      if (email === '' || password === '') return fail(c, 400, 'E-posta ve şifre zorunludur.');
-      const user = store.userByEmail(email);
-      if (user === undefined || !checkPassword(password, user.passwordHash))
-        return fail(c, 401, 'E-posta veya şifre hatalı.');
-      if (!user.verified)
-        return fail(c, 403, 'E-posta adresiniz henüz doğrulanmadı.', { needs_verification: true });
-      return signedIn(c, shared, user, 'Giriş başarılı.');
-    }
-    case 'register': {
-      const name = text(body.name);
-      if (name === '' || email === '' || password === '')
-        return fail(c, 400, 'Ad soyad, e-posta ve şifre zorunludur.');
-      if (!EMAIL.test(email)) return fail(c, 400, 'Geçerli bir e-posta adresi girin.');
-      if (password.length < PASSWORD_MIN_LENGTH)
-        return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
-      if (store.userByEmail(email) !== undefined)
-        return fail(c, 409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
-      const user = store.addUser(
-        name,
-        email,
-        password,
-        false,
-        newProfile(text(body.phone), text(body.dogum_tarihi)),
-      );
-      printCode(user.email, 'doğrulama', store.issueCode(user.email, 'doğrulama'));
-      return c.json({
-        success: true,
-        needs_verification: true,
-        message: 'Doğrulama kodu e-posta adresinize gönderildi.',
-      });
-    }
+    case 'login':
+      return login(c, shared, email, password);
+    case 'register':
+      return register(c, store, body, email, password);
     case 'verify': {
       const user = store.userByEmail(email);
       if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
-      if (!store.takeCode(email, text(body.kod)))
-        return fail(c, 400, 'Doğrulama kodu hatalı veya süresi dolmuş.');
+      const check = store.takeCode(email, text(body.kod), ['doğrulama']);
+      if (check !== 'ok') return fail(c, 400, CODE_REFUSALS[check]);
       user.verified = true;
       return signedIn(c, shared, user, 'E-posta adresiniz doğrulandı.');
     }
     case 'forgot': {
       const user = store.userByEmail(email);
       if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
-      const purpose = user.verified ? 'şifre sıfırlama' : 'doğrulama';
+      const purpose: CodePurpose = user.verified ? 'şifre sıfırlama' : 'doğrulama';
       printCode(user.email, purpose, store.issueCode(user.email, purpose));
       return c.json({ success: true, message: 'Kod e-posta adresinize gönderildi.' });
     }
-    case 'reset': {
-      const user = store.userByEmail(email);
-      if (user === undefined) return fail(c, 404, 'Bu e-posta ile kayıtlı hesap bulunamadı.');
-      if (password.length < PASSWORD_MIN_LENGTH)
-        return fail(c, 400, `Şifre en az ${PASSWORD_MIN_LENGTH} karakter olmalı.`);
-      if (!store.takeCode(email, text(body.kod))) return fail(c, 400, 'Kod hatalı veya süresi dolmuş.');
-      user.passwordHash = hashPassword(password);
-      user.verified = true;
-      return signedIn(c, shared, user, 'Şifreniz güncellendi.');
-    }
-    case 'google': {
-      const idToken = text(body.id_token);
-      if (idToken === '') return fail(c, 400, 'Google kimlik belirteci eksik.');
-      // Offline there is no Google to ask: a token with a readable payload names its account, any other
-      // token stands for the fixed demo Google account.
-      const claims = peekPayload(idToken);
-      const gEmail =
-        typeof claims?.email === 'string' && EMAIL.test(claims.email)
-          ? claims.email
-          : 'google.demo@orvel.app';
-      const gName =
-        typeof claims?.name === 'string' && claims.name.trim() !== ''
-          ? claims.name.trim()
-          : 'Gökçe Işıl Şahin';
-      const user =
-        store.userByEmail(gEmail) ??
-        // A Google account signs in through Google only: its password is random and never told to anyone.
-        store.addUser(gName, gEmail, randomBytes(16).toString('hex'), true, newProfile());
-      user.verified = true;
-      return signedIn(c, shared, user, 'Google ile giriş başarılı.');
-    }
+    case 'reset':
+      return resetPassword(c, shared, body, email, password);
+    case 'google':
+      return googleSignIn(c, shared, body);
     default:
       return fail(c, 400, 'Geçersiz işlem.');
   }
 }
 
-const PROFILE_TEXT_KEYS: Record<string, string> = {
-  telefon: 'telefon',
-  dogum_tarihi: 'dogum_tarihi',
-  tckn: 'tc_pasaport',
-  profil_resmi: 'profil_resmi',
-  adres_detay: 'adres_detay',
+type ProfileField = { kind: 'text'; stored: string } | { kind: 'id' } | { kind: 'topics' } | { kind: 'name' };
+
+/** The keys a profile update may carry, and how each is stored; `tckn` is kept as `tc_pasaport`. */
+const PROFILE_FIELDS: Record<string, ProfileField> = {
+  tam_adi: { kind: 'name' },
+  telefon: { kind: 'text', stored: 'telefon' },
+  dogum_tarihi: { kind: 'text', stored: 'dogum_tarihi' },
+  tckn: { kind: 'text', stored: 'tc_pasaport' },
+  profil_resmi: { kind: 'text', stored: 'profil_resmi' },
+  adres_detay: { kind: 'text', stored: 'adres_detay' },
+  il_id: { kind: 'id' },
+  ilce_id: { kind: 'id' },
+  mahalle_id: { kind: 'id' },
+  konular: { kind: 'topics' },
 };
 
 function updateUser(c: Ctx, user: User, store: Store, body: Body): Response {
   const changes: Rec = {};
   let name: string | undefined;
   for (const [key, value] of Object.entries(body)) {
-    if (key === 'tam_adi') {
-      if (typeof value !== 'string' || value.trim() === '') return fail(c, 400, 'Ad soyad boş olamaz.');
-      name = value.trim();
-    } else if (key in PROFILE_TEXT_KEYS) {
-      if (typeof value !== 'string') return fail(c, 400, `"${key}" metin olmalı.`);
-      changes[PROFILE_TEXT_KEYS[key] ?? key] = value.trim();
-    } else if (key === 'il_id' || key === 'ilce_id' || key === 'mahalle_id') {
-      const id = intOf(value);
-      if (id === null) return fail(c, 400, `"${key}" bir tam sayı olmalı.`);
-      changes[key] = id;
-    } else if (key === 'konular') {
-      const ids = Array.isArray(value) ? value.map(intOf) : null;
-      if (ids === null || ids.some((id) => id === null))
-        return fail(c, 400, '"konular" tam sayı listesi olmalı.');
-      changes.konular = ids;
+    // An own key of the table only: "constructor" or "__proto__" must not be looked up through the prototype.
+    const field = Object.hasOwn(PROFILE_FIELDS, key) ? PROFILE_FIELDS[key] : undefined;
+    switch (field?.kind) {
+      case undefined:
+        return fail(c, 400, `Profilde "${key}" adlı bir alan yok.`);
+      case 'name':
+        if (typeof value !== 'string' || value.trim() === '') return fail(c, 400, 'Ad soyad boş olamaz.');
+        name = value.trim();
+        break;
+      case 'text':
+        if (typeof value !== 'string') return fail(c, 400, `"${key}" metin olmalı.`);
+        changes[field.stored] = value.trim();
+        break;
+      case 'id': {
+        const id = intOf(value);
+        if (id === null) return fail(c, 400, `"${key}" bir tam sayı olmalı.`);
+        changes[key] = id;
+        break;
+      }
+      case 'topics': {
+        const ids = Array.isArray(value) ? value.map(intOf) : null;
+        if (ids === null || ids.some((id) => id === null))
+          return fail(c, 400, '"konular" tam sayı listesi olmalı.');
+        changes.konular = ids;
+        break;
+      }
     }
   }
   if (name === undefined && Object.keys(changes).length === 0)
@@ -208,11 +276,11 @@ function updateUser(c: Ctx, user: User, store: Store, body: Body): Response {
   return c.json({ success: true, message: 'Profil güncellendi.', data: store.profileOf(user) });
 }
 
-const PICTURE_TYPES: [number[], string, string][] = [
+/** The picture kinds an avatar may be, by the bytes they start with (null: any byte). */
+const PICTURE_TYPES: [(number | null)[], string, string][] = [
   [[0xff, 0xd8, 0xff], 'jpg', 'image/jpeg'],
-  [[0x89, 0x50, 0x4e, 0x47], 'png', 'image/png'],
-  [[0x47, 0x49, 0x46], 'gif', 'image/gif'],
-  [[0x52, 0x49, 0x46, 0x46], 'webp', 'image/webp'],
+  [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'png', 'image/png'],
+  [[0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], 'webp', 'image/webp'],
 ];
 
 async function uploadAvatar(c: Ctx, user: User, store: Store): Promise<Response> {
@@ -227,8 +295,10 @@ async function uploadAvatar(c: Ctx, user: User, store: Store): Promise<Response>
   if (file.size === 0) return fail(c, 400, 'Dosya boş.');
   if (file.size > AVATAR_MAX_BYTES) return fail(c, 413, 'Dosya en fazla 5 MB olabilir.');
   const bytes = new Uint8Array(await file.arrayBuffer());
-  const kind = PICTURE_TYPES.find(([magic]) => magic.every((b, i) => bytes[i] === b));
-  if (kind === undefined) return fail(c, 415, 'Yalnızca JPEG, PNG, GIF veya WebP görsel yüklenebilir.');
+  const kind = PICTURE_TYPES.find(([magic]) =>
+    magic.every((b, i) => i < bytes.length && (b ?? bytes[i]) === bytes[i]),
+  );
+  if (kind === undefined) return fail(c, 415, 'Yalnızca JPEG, PNG veya WebP görsel yüklenebilir.');
   const path = `uploads/avatars/u${user.id}-${Date.now()}.${kind[1]}`;
   store.uploads.set(`/${path}`, { bytes, type: kind[2] });
   user.profile.profil_resmi = path;
@@ -250,10 +320,31 @@ function recordName(r: Rec): string {
   return text(r.tur_adi ?? r.otel_adi ?? r.isim ?? r.ad ?? r.isletme_adi);
 }
 
+/** The catalogue's price of an item: the discounted price when it has one, else the list price; 0 for none. */
 function recordPrice(r: Rec): number {
-  const raw = text(r.indirimli_fiyat ?? r.normal_fiyat ?? r.fiyat).replace(',', '.');
-  const n = Number(raw);
-  return Number.isFinite(n) ? n : 0;
+  for (const value of [r.indirimli_fiyat, r.normal_fiyat, r.fiyat]) {
+    const n = Number(text(value).replace(',', '.'));
+    if (text(value) !== '' && Number.isFinite(n) && n > 0) return n;
+  }
+  return 0;
+}
+
+/** Kinds whose price the catalogue states; a stay's price depends on dates, rooms and guests only the app knows. */
+const CATALOGUE_PRICED: readonly ItemType[] = ['tur', 'etkinlik', 'mekan'];
+
+/** The price a cart line is kept at, or the refusal's text. */
+function linePrice(type: ItemType, item: Rec, given: unknown): number | string {
+  if (
+    given !== undefined &&
+    given !== null &&
+    !(typeof given === 'number' && Number.isFinite(given) && given > 0 && given <= LINE_PRICE_MAX)
+  )
+    return `"price" 0'dan büyük ve en fazla ${LINE_PRICE_MAX} TL olan bir sayı olmalı.`;
+  const listed = recordPrice(item);
+  if (CATALOGUE_PRICED.includes(type))
+    return listed > 0 ? listed : 'Bu ürünün fiyatı henüz belli değil; sepete eklenemez.';
+  const price = typeof given === 'number' ? given : listed;
+  return price > 0 ? price : 'Konaklamanın fiyatı gönderilmelidir.';
 }
 
 const money = (n: number) => `${Number.isInteger(n) ? String(n) : n.toFixed(2)} TL`;
@@ -288,7 +379,7 @@ function cartPayload(store: Store, userId: number, site: string): Rec {
 export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
   app.post(
     '/v1/auth',
-    withBody((c, body) => auth(c, shared, body)),
+    withBody((c, body) => auth(c, shared, body), FIELD_CAPS.auth),
   );
 
   app.get(
@@ -297,7 +388,7 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
   );
   app.put(
     '/v1/user',
-    withUserBody(shared, (c, user, body) => updateUser(c, user, shared.store, body)),
+    withUserBody(shared, (c, user, body) => updateUser(c, user, shared.store, body), FIELD_CAPS.profile),
   );
   app.post(
     '/v1/user',
@@ -337,7 +428,7 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
 
   app.get('/v1/home', (c) => {
     const { store } = shared;
-    const site = siteRootOf(c);
+    const site = siteRootOf(shared);
     const today = new Date().toISOString().slice(0, 10);
     const recommended = store.tours.filter((t) => String(t.onerilen) === '1');
     return c.json({
@@ -420,7 +511,7 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
   app.get(
     '/v1/cart',
     withUser(shared, (c, user) =>
-      c.json({ success: true, data: cartPayload(shared.store, user.id, siteRootOf(c)) }),
+      c.json({ success: true, data: cartPayload(shared.store, user.id, siteRootOf(shared)) }),
     ),
   );
   app.post(
@@ -438,8 +529,9 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
       ) {
         return c.json({ success: false, message: 'Bu ürün zaten sepetinizde.' });
       }
-      const given = typeof body.price === 'number' && body.price > 0 ? body.price : recordPrice(item);
-      const row = shared.store.addCartRow(user.id, type, id, given);
+      const price = linePrice(type, item, body.price);
+      if (typeof price === 'string') return fail(c, 400, price);
+      const row = shared.store.addCartRow(user.id, type, id, price);
       return c.json({ success: true, message: 'Sepete eklendi.', data: { cart_id: row.cartId } });
     }),
   );
@@ -499,18 +591,27 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
 
   app.post(
     '/v1/fcm_token',
-    withUserBody(shared, (c, user, body) => {
-      const token = text(body.token);
-      if (token === '') return fail(c, 400, '"token" zorunludur.');
-      shared.store.pushTokens.set(user.id, token);
-      return c.json({ success: true, message: 'Bildirim anahtarı kaydedildi.' });
-    }),
+    withUserBody(
+      shared,
+      (c, user, body) => {
+        const token = text(body.token);
+        if (token === '') return fail(c, 400, '"token" zorunludur.');
+        shared.store.pushTokens.set(user.id, token);
+        return c.json({ success: true, message: 'Bildirim anahtarı kaydedildi.' });
+      },
+      FIELD_CAPS.pushToken,
+    ),
   );
-  // Sign-out sends this after the app has already dropped its token, so it must work without one.
+  // Sign-out sends this with the token the app has just dropped: the session of that token ends here, and
+  // the call must work without any token too.
   app.delete('/v1/fcm_token', (c) => {
     const user = userOf(c, shared);
     if (user instanceof Response) return c.json({ success: true });
-    if (user !== null) shared.store.pushTokens.delete(user.id);
+    if (user !== null) {
+      const token = bearer(c) ?? '';
+      shared.store.pushTokens.delete(user.id);
+      shared.store.revokeToken(signatureOf(token), verifyToken(token, shared.secret)?.exp ?? 0);
+    }
     return c.json({ success: true, message: 'Bildirim anahtarı silindi.' });
   });
 }

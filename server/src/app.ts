@@ -7,9 +7,20 @@ import { apiRoutes } from './api_routes';
 import type { FareHubView } from './assistant';
 import { FaultBook, faultMiddleware, parseFault } from './faults';
 import { busTrips, cars, fareHubTemplates, flights } from './fixtures';
-import { fail, freshState, siteRootOf, text, withBody, type AppEnv, type Ctx, type Shared } from './http';
+import { bodyLimits, noSniff, wellFormedAddress } from './guards';
+import { fail, freshState, siteRootOf, text, withBody, type AppEnv, type Shared } from './http';
 import { liveRoutes } from './live_routes';
-import { DEFAULT_PORT, DEV_FARE_GATE_API_KEY, HOST } from './settings';
+import { RateWindow } from './rate_window';
+import {
+  defaultPublicOrigin,
+  DEFAULT_PORT,
+  DEV_FARE_GATE_API_KEY,
+  GUEST_MESSAGE_LIMIT,
+  GUEST_WINDOW_MS,
+  HOST,
+  SIGN_IN_FAILURE_LIMIT,
+  SIGN_IN_WINDOW_MS,
+} from './settings';
 import { siteRoutes } from './site_routes';
 import { normalizeEmail } from './store';
 
@@ -18,10 +29,13 @@ export interface StartOptions {
   testMode?: boolean;
   fareGateApiKey?: string;
   jwtSecret?: string;
+  /** Origin of the addresses in replies; `http://localhost:` and the port when not given. */
+  publicOrigin?: string;
 }
 
 export interface RunningServer {
   url: string;
+  publicOrigin: string;
   close(): Promise<void>;
 }
 
@@ -63,6 +77,7 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
     Object.assign(shared, freshState());
     shared.faults.clear();
     shared.guestTurns.clear();
+    shared.signInFailures.clear();
     return c.json({ success: true });
   });
   // Lets a browser test make the support side speak or type at once instead of waiting for the agent.
@@ -80,10 +95,11 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
 
 export function createApp(shared: Shared): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  app.use(noSniff());
   const templates = fareHubTemplates();
-  const fareHub = (c: Ctx): FareHubView => {
+  const fareHub = (): FareHubView => {
     const now = new Date();
-    const site = siteRootOf(c);
+    const site = siteRootOf(shared);
     return {
       buses: () => busTrips(now, templates),
       flights: () => flights(now, templates),
@@ -107,6 +123,8 @@ export function createApp(shared: Shared): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
+  app.use(wellFormedAddress());
+  app.use(bodyLimits());
   if (shared.testMode) {
     app.use(faultMiddleware(shared.faults));
     testRoutes(app, shared);
@@ -129,7 +147,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     secret: opts.jwtSecret ?? randomBytes(32).toString('hex'),
     fareGateApiKey: opts.fareGateApiKey ?? DEV_FARE_GATE_API_KEY,
     testMode: opts.testMode ?? false,
-    guestTurns: new Map(),
+    guestTurns: new RateWindow(GUEST_MESSAGE_LIMIT, GUEST_WINDOW_MS),
+    signInFailures: new RateWindow(SIGN_IN_FAILURE_LIMIT, SIGN_IN_WINDOW_MS),
+    publicOrigin: opts.publicOrigin ?? '',
     nextConversationId: 1,
   };
   const app = createApp(shared);
@@ -138,8 +158,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     s.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;
+  shared.publicOrigin ||= defaultPublicOrigin(port);
   return {
     url: `http://${HOST}:${port}`,
+    publicOrigin: shared.publicOrigin,
     close: () =>
       new Promise<void>((resolve, reject) => {
         shared.chat.dispose();

@@ -4,7 +4,8 @@ import { ChatHub } from './chat_hub';
 import type { FaultBook, FaultEnv } from './faults';
 import { isRec } from './fixtures';
 import { verifyToken } from './jwt';
-import { AGENT_DELAYS } from './settings';
+import type { RateWindow } from './rate_window';
+import { AGENT_DELAYS, type FieldCaps } from './settings';
 import { Store, type User } from './store';
 
 export type AppEnv = FaultEnv;
@@ -20,7 +21,10 @@ export interface Shared {
   readonly secret: string;
   readonly fareGateApiKey: string;
   readonly testMode: boolean;
-  readonly guestTurns: Map<string, number[]>;
+  readonly guestTurns: RateWindow;
+  readonly signInFailures: RateWindow;
+  /** Origin of the addresses that replies carry, such as "http://localhost:8787"; set once the server listens. */
+  publicOrigin: string;
   nextConversationId: number;
 }
 
@@ -51,8 +55,27 @@ export function fail(
 
 export type Body = Record<string, unknown>;
 
-/** The JSON object of a request body, or the 400 reply for anything else. */
+/** The media type and character set of a Content-Type header, both lower-cased. */
+function contentTypeOf(c: Ctx): { type: string; charset: string | undefined } {
+  const [type = '', ...params] = (c.req.header('Content-Type') ?? '').split(';');
+  const charset = params
+    .map((p) => p.trim().toLowerCase())
+    .find((p) => p.startsWith('charset='))
+    ?.slice('charset='.length)
+    .replace(/^"(.*)"$/, '$1');
+  return { type: type.trim().toLowerCase(), charset };
+}
+
+/**
+ * The JSON object of a request body, or the refusal. Only a body declared as JSON is read: a plain-text body
+ * can be sent by any web page without asking the browser first, so it must never count as a request.
+ */
 export async function readBody(c: Ctx): Promise<Body | Response> {
+  const { type, charset } = contentTypeOf(c);
+  if (type !== 'application/json')
+    return fail(c, 415, 'İstek gövdesi "application/json" türünde gönderilmelidir.');
+  if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8')
+    return fail(c, 415, 'İstek gövdesi yalnızca UTF-8 karakter kümesiyle gönderilebilir.');
   try {
     const value: unknown = await c.req.json();
     if (isRec(value)) return value;
@@ -62,18 +85,28 @@ export async function readBody(c: Ctx): Promise<Body | Response> {
   return fail(c, 400, 'Geçersiz istek gövdesi: bir JSON nesnesi bekleniyor.');
 }
 
+/** The refusal for the first text field of the body that is longer than its cap, else null. */
+function overCap(c: Ctx, body: Body, caps: FieldCaps): Response | null {
+  for (const [key, [label, max]] of Object.entries(caps)) {
+    const value = body[key];
+    if (typeof value === 'string' && value.length > max)
+      return fail(c, 400, `${label} en fazla ${max} karakter olabilir.`);
+  }
+  return null;
+}
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
-/** An integer from a JSON number or a numeric text, else null. */
+/** A safe integer from a JSON number or a numeric text, else null. */
 export function intOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
+  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }
 
-function bearer(c: Ctx): string | undefined {
+/** The token a request carries: in the Authorization header, or in the query for GET and DELETE. */
+export function bearer(c: Ctx): string | undefined {
   const header = c.req.header('Authorization') ?? '';
   if (header.startsWith('Bearer ') && header.length > 7) return header.slice(7).trim();
   return c.req.query('_tok') ?? undefined;
@@ -85,7 +118,14 @@ export function userOf(c: Ctx, shared: Shared): User | null | Response {
   if (token === undefined || token === '') return null;
   const claims = verifyToken(token, shared.secret);
   const user = claims === null ? undefined : shared.store.users.get(claims.sub);
-  return user ?? fail(c, 401, 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.');
+  if (user === undefined || claims?.ver !== user.tokenVersion || shared.store.isRevoked(signatureOf(token)))
+    return fail(c, 401, 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.');
+  return user;
+}
+
+/** The signature part of a token, which names one token exactly. */
+export function signatureOf(token: string): string {
+  return token.slice(token.lastIndexOf('.') + 1);
 }
 
 export function requireUser(c: Ctx, shared: Shared): User | Response {
@@ -103,11 +143,12 @@ export function withUser(shared: Shared, handler: Handler<[User]>): (c: Ctx) => 
   };
 }
 
-/** A route that needs a JSON object body; anything else gets the 400 reply. */
-export function withBody(handler: Handler<[Body]>): (c: Ctx) => Promise<Response> {
+/** A route that needs a JSON object body whose text fields keep to their caps; anything else is refused. */
+export function withBody(handler: Handler<[Body]>, caps: FieldCaps = {}): (c: Ctx) => Promise<Response> {
   return async (c) => {
     const body = await readBody(c);
-    return body instanceof Response ? body : handler(c, body);
+    if (body instanceof Response) return body;
+    return overCap(c, body, caps) ?? handler(c, body);
   };
 }
 
@@ -115,11 +156,12 @@ export function withBody(handler: Handler<[Body]>): (c: Ctx) => Promise<Response
 export function withUserBody(
   shared: Shared,
   handler: Handler<[User, Body]>,
+  caps: FieldCaps = {},
 ): (c: Ctx) => Response | Promise<Response> {
-  return withUser(shared, (c, user) => withBody((cc, body) => handler(cc, user, body))(c));
+  return withUser(shared, (c, user) => withBody((cc, body) => handler(cc, user, body), caps)(c));
 }
 
-/** The public site root of the server that answers, so that fixture pictures point back at it. */
-export function siteRootOf(c: Ctx): string {
-  return `${new URL(c.req.url).origin}/site/`;
+/** The public site root, so that fixture pictures point back at this server whatever the request names. */
+export function siteRootOf(shared: Shared): string {
+  return `${shared.publicOrigin}/site/`;
 }

@@ -17,7 +17,7 @@ import {
   type Shared,
 } from './http';
 import { speechWav } from './pictures';
-import { ASSISTANT_PIECE_MS, GUEST_MESSAGE_LIMIT, GUEST_WINDOW_MS, STREAM_PING_MS } from './settings';
+import { ASSISTANT_PIECE_MS, FIELD_CAPS, STREAM_PING_MS } from './settings';
 
 type Writer = StreamingApi;
 
@@ -40,17 +40,6 @@ async function writeSplitUtf8(s: Writer, textToWrite: string): Promise<void> {
   await s.write(bytes.slice(0, cut));
   await s.sleep(30);
   await s.write(bytes.slice(cut));
-}
-
-/** True when a guest has used up the window's messages; the turn is then recorded. */
-function guestTooFast(shared: Shared, key: string, now = Date.now()): boolean {
-  const recent = (shared.guestTurns.get(key) ?? []).filter((t) => now - t < GUEST_WINDOW_MS);
-  if (recent.length >= GUEST_MESSAGE_LIMIT) {
-    shared.guestTurns.set(key, recent);
-    return true;
-  }
-  shared.guestTurns.set(key, [...recent, now]);
-  return false;
 }
 
 function imageOf(value: unknown): Uint8Array | null | 'bad' {
@@ -86,7 +75,7 @@ async function writeAssistant(s: Writer, lines: string[], fault: StreamFault | u
   }
 }
 
-export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) => FareHubView): void {
+export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: () => FareHubView): void {
   app.post(
     '/v1/assistant',
     withBody((c, body) => {
@@ -97,7 +86,7 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
       if (body.action !== 'chat') return fail(c, 400, 'Geçersiz işlem.');
       const image = imageOf(body.image_base64);
       if (image === 'bad') return fail(c, 400, 'Gönderilen görsel okunamadı.');
-      if (user === null && guestTooFast(shared, text(body.guest_key) || 'anonim')) {
+      if (user === null && shared.guestTurns.full(text(body.guest_key) || 'anonim')) {
         return fail(c, 429, 'Çok fazla mesaj gönderdiniz, lütfen biraz bekleyin.');
       }
       const mesaj = typeof body.mesaj === 'string' ? body.mesaj.trim() : '';
@@ -107,7 +96,7 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
       if (mesaj === '' && image === null) {
         lines = [line({ type: 'error', message: 'Mesajını anlayamadım, tekrar yazar mısın?' })];
       } else {
-        const reply = composeReply(mesaj, shared.store, fareHub(c), image);
+        const reply = composeReply(mesaj, shared.store, fareHub(), image);
         lines = [
           line({ type: 'status', text: image !== null ? 'Fotoğrafın inceleniyor…' : 'Düşünüyorum…' }),
           ...pieces(reply.text).map((d) => line({ type: 't', d })),
@@ -122,7 +111,7 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
       const fault = c.get('streamFault');
       streamHeaders(c);
       return stream(c, (s) => writeAssistant(s, lines, fault));
-    }),
+    }, FIELD_CAPS.assistant),
   );
 
   app.get(
@@ -174,14 +163,17 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
 
   app.post(
     '/v1/chat',
-    withUserBody(shared, (c, user, body) => {
-      if (body.action === 'typing') return c.json({ success: true, ok: true });
-      const message = text(body.text);
-      if (message === '') return fail(c, 400, 'Mesaj boş olamaz.');
-      if (message.length > 2000) return fail(c, 400, 'Mesaj en fazla 2000 karakter olabilir.');
-      const stored = shared.chat.send(user.id, message);
-      return c.json({ success: true, ok: true, id: stored.id, data: stored });
-    }),
+    withUserBody(
+      shared,
+      (c, user, body) => {
+        if (body.action === 'typing') return c.json({ success: true, ok: true });
+        const message = text(body.text);
+        if (message === '') return fail(c, 400, 'Mesaj boş olamaz.');
+        const stored = shared.chat.send(user.id, message);
+        return c.json({ success: true, ok: true, id: stored.id, data: stored });
+      },
+      FIELD_CAPS.chat,
+    ),
   );
 
   app.post(
@@ -194,6 +186,6 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
         'Content-Type': 'audio/wav',
         'Cache-Control': 'no-store',
       });
-    }),
+    }, FIELD_CAPS.speech),
   );
 }

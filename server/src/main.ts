@@ -8,11 +8,14 @@ const fareGateApiKey =
 const jwtSecret =
   process.env.JWT_SECRET !== undefined && process.env.JWT_SECRET !== '' ? process.env.JWT_SECRET : undefined;
 
+const publicOrigin = process.env.PUBLIC_ORIGIN?.replace(/\/+$/, '');
+
 const server = await startServer({
   port,
   testMode,
   fareGateApiKey,
   ...(jwtSecret !== undefined ? { jwtSecret } : {}),
+  ...(publicOrigin !== undefined && publicOrigin !== '' ? { publicOrigin } : {}),
 });
 console.log(
   `ORVEL yerel sunucusu ${server.url} adresinde çalışıyor${testMode ? ' (test modu: /__test/ uçları açık)' : ''}.`,

@@ -47,7 +47,7 @@ function picture(c: Ctx, body: string | Uint8Array, type: string): Response {
 const SVG = 'image/svg+xml; charset=utf-8';
 const PICTURE_ROOTS = ['/site/', '/pp/', '/uploads/', '/seed/'];
 
-export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) => FareHubView): void {
+export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: () => FareHubView): void {
   const logo = logoPng();
   const seaSand = seaSandPng();
 
@@ -76,7 +76,7 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
   // Every picture name under gorsel/ gets generated art; names ending in .jpg or .png (such as the guides'
   // default_user.jpg) are answered as SVG too, which browsers draw by the content type.
   app.get('/site/gorsel/*', (c) => {
-    const path = decodeURIComponent(c.req.path.slice('/site/'.length));
+    const path = c.req.path.slice('/site/'.length);
     if (!/\.(svg|jpe?g|png|webp)$/i.test(path)) return fail(c, 404, 'Görsel bulunamadı.');
     return picture(c, svgArt(path.replace('default_user.jpg', 'rehberler/varsayilan.svg')), SVG);
   });
@@ -118,7 +118,7 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: (c: Ctx) 
 
   app.get('/api/:file', (c) => {
     const file = c.req.param('file');
-    const view = fareHub(c);
+    const view = fareHub();
     const sources: Record<string, [() => unknown[], 'results' | 'data']> = {
       'bus_data.php': [view.buses, 'results'],
       'flights_data.php': [view.flights, 'results'],

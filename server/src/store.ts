@@ -1,16 +1,24 @@
 import { randomInt } from 'node:crypto';
 import { loadFixture, resolveDates, type Rec } from './fixtures';
-import { hashPassword } from './passwords';
-import { CODE_TTL_MS } from './settings';
+import { seedPasswordHash } from './passwords';
+import { CODE_MAX_TRIES, CODE_TTL_MS } from './settings';
 
 export interface User {
   id: number;
   name: string;
   email: string;
-  passwordHash: string;
+  /** Null for an account made by Google sign-in, which has no password. */
+  passwordHash: string | null;
   verified: boolean;
+  /** Raised by a password reset: tokens signed with an older version no longer count. */
+  tokenVersion: number;
   profile: Rec;
 }
+
+/** Why a code was sent: a verification code also serves a reset, a reset code never verifies an account. */
+export type CodePurpose = 'doğrulama' | 'şifre sıfırlama';
+
+export type CodeCheck = 'ok' | 'wrong' | 'burnt';
 
 export interface CartRow {
   cartId: number;
@@ -86,11 +94,16 @@ export class Store {
   readonly adres: { ilceler: Record<string, Rec[]>; mahalleler: Record<string, Rec[]> };
   readonly konular: Rec[];
   readonly users = new Map<number, User>();
-  readonly codes = new Map<string, { kod: string; expires: number; purpose: string }>();
+  readonly codes = new Map<
+    string,
+    { kod: string; expires: number; purpose: CodePurpose; wrongTries: number }
+  >();
   readonly carts = new Map<number, CartRow[]>();
   readonly favorites = new Map<number, Map<string, { itemId: number; type: ItemType; added: string }>>();
   readonly pushTokens = new Map<number, string>();
   readonly uploads = new Map<string, { bytes: Uint8Array; type: string }>();
+  /** Signatures of tokens ended by a sign-out, each with its expiry in seconds. */
+  private readonly revokedTokens = new Map<string, number>();
   private nextUserId = 100;
   private nextCartId = 5000;
 
@@ -110,8 +123,9 @@ export class Store {
         id,
         name,
         email: normalizeEmail(email),
-        passwordHash: hashPassword(password),
+        passwordHash: seedPasswordHash(email, password),
         verified,
+        tokenVersion: 0,
         profile,
       });
       this.nextUserId = Math.max(this.nextUserId, id + 1);
@@ -124,33 +138,52 @@ export class Store {
     return undefined;
   }
 
-  addUser(name: string, email: string, password: string, verified: boolean, profile: Rec): User {
+  addUser(name: string, email: string, passwordHash: string | null, verified: boolean, profile: Rec): User {
     const user: User = {
       id: this.nextUserId++,
       name,
       email: normalizeEmail(email),
-      passwordHash: hashPassword(password),
+      passwordHash,
       verified,
+      tokenVersion: 0,
       profile,
     };
     this.users.set(user.id, user);
     return user;
   }
 
-  /** A fresh six-digit code for the address; it serves both verification and password reset. */
-  issueCode(email: string, purpose: string, now = Date.now()): string {
+  /** A fresh six-digit code for the address, replacing any earlier one. */
+  issueCode(email: string, purpose: CodePurpose, now = Date.now()): string {
     const kod = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(normalizeEmail(email), { kod, expires: now + CODE_TTL_MS, purpose });
+    this.codes.set(normalizeEmail(email), { kod, expires: now + CODE_TTL_MS, purpose, wrongTries: 0 });
     return kod;
   }
 
-  /** Consumes the code when it matches; a wrong code leaves it in place. */
-  takeCode(email: string, kod: string, now = Date.now()): boolean {
+  /**
+   * Consumes the code when it matches and serves one of the purposes. Anything else is a wrong try, and the
+   * last allowed wrong try burns the code, so that even the right one is refused until a new one is sent.
+   */
+  takeCode(email: string, kod: string, purposes: readonly CodePurpose[], now = Date.now()): CodeCheck {
     const key = normalizeEmail(email);
     const entry = this.codes.get(key);
-    if (entry === undefined || entry.expires < now || entry.kod !== kod.trim()) return false;
+    if (entry === undefined || entry.expires < now) return 'wrong';
+    if (entry.kod === kod.trim() && purposes.includes(entry.purpose)) {
+      this.codes.delete(key);
+      return 'ok';
+    }
+    entry.wrongTries++;
+    if (entry.wrongTries < CODE_MAX_TRIES) return 'wrong';
     this.codes.delete(key);
-    return true;
+    return 'burnt';
+  }
+
+  revokeToken(signature: string, expiresAt: number, nowSeconds = Date.now() / 1000): void {
+    for (const [sig, exp] of this.revokedTokens) if (exp <= nowSeconds) this.revokedTokens.delete(sig);
+    this.revokedTokens.set(signature, expiresAt);
+  }
+
+  isRevoked(signature: string): boolean {
+    return this.revokedTokens.has(signature);
   }
 
   /**

@@ -20,6 +20,8 @@ let ApiService: typeof ApiModule.ApiService;
 let CartService: typeof CartModule.CartService;
 let FavoritesService: typeof FavoritesModule.FavoritesService;
 let tourIds: number[];
+/** The catalogue price of each tour, which the server keeps whatever price the app sends. */
+let tourPrices: Map<number, number>;
 
 const testCall = (method: string, path: string, body?: unknown) => standIn.call(method, path, body);
 
@@ -62,6 +64,7 @@ beforeEach(async () => {
   ({ FavoritesService } = await import('./favorites_service'));
   const tours = (await ApiService.getTours(100)).data as Array<Record<string, unknown>>;
   tourIds = tours.map((t) => Number(t.id));
+  tourPrices = new Map(tours.map((t) => [Number(t.id), Number(t.indirimli_fiyat ?? t.normal_fiyat)]));
 });
 
 describe('cart against the stand-in', () => {
@@ -71,7 +74,8 @@ describe('cart against the stand-in', () => {
     await CartService.init();
     expect(await CartService.add(tour(a, 1499.5))).toBe(true);
     expect(CartService.items[0]?.cartId).toBeGreaterThan(0);
-    expect([CartService.total, CartService.displayTotal]).toEqual([1499.5, '1499.50 TL']);
+    const price = tourPrices.get(a);
+    expect([CartService.total, CartService.displayTotal]).toEqual([price, `${String(price)} TL`]);
     expect(await CartService.add(tour(a))).toBe(false);
     expect(await CartService.add(tour(999_999))).toBe(false);
     expect(CartService.items).toHaveLength(1);
@@ -98,7 +102,10 @@ describe('cart against the stand-in', () => {
     expect(await CartService.add(tour(b, 700))).toBe(true);
     expect(CartService.items.every((l) => l.cartId > 0)).toBe(true);
     const server = (await ApiService.getCart()).data as { items: unknown[]; total: number };
-    expect([server.items.length, server.total]).toEqual([2, 1200]);
+    expect([server.items.length, server.total]).toEqual([
+      2,
+      (tourPrices.get(a) ?? 0) + (tourPrices.get(b) ?? 0),
+    ]);
   });
 
   it('hands the signed-out lines over at sign-in and drops the server lines at sign-out', async () => {

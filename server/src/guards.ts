@@ -1,0 +1,49 @@
+import type { MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { fail, type AppEnv } from './http';
+import { AVATAR_MAX_BYTES, JSON_BODY_MAX_BYTES, PICTURE_BODY_MAX_BYTES } from './settings';
+
+// Checks every request passes before any route sees it.
+
+/** The two routes whose body may carry a picture: the avatar upload and the assistant's camera turn. */
+const PICTURE_ROUTES = new Set(['POST /v1/user', 'POST /v1/assistant']);
+
+const MB = 1024 * 1024;
+
+/**
+ * Refuses a body over its limit with 413 as soon as the limit is passed (at once when Content-Length says
+ * so), without reading the rest.
+ */
+export function bodyLimits(): MiddlewareHandler<AppEnv> {
+  const json = bodyLimit({
+    maxSize: JSON_BODY_MAX_BYTES,
+    onError: (c) => fail(c, 413, `İstek gövdesi en fazla ${JSON_BODY_MAX_BYTES / 1024} KB olabilir.`),
+  });
+  const picture = bodyLimit({
+    maxSize: PICTURE_BODY_MAX_BYTES,
+    onError: (c) => fail(c, 413, `Görsel en fazla ${AVATAR_MAX_BYTES / MB} MB olabilir.`),
+  });
+  return (c, next) => (PICTURE_ROUTES.has(`${c.req.method} ${c.req.path}`) ? picture : json)(c, next);
+}
+
+/** Answers 400 for an address whose path or query holds a percent-escape that is no UTF-8 text. */
+export function wellFormedAddress(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const url = c.req.url;
+    const start = url.indexOf('/', url.indexOf('//') + 2);
+    try {
+      decodeURIComponent(url.slice(start).replace(/\+/g, ' '));
+    } catch {
+      return fail(c, 400, 'Adres geçersiz bir kaçış dizisi içeriyor.');
+    }
+    await next();
+  };
+}
+
+/** Every reply is read only as the type it declares. */
+export function noSniff(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  };
+}
