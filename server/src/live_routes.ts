@@ -181,7 +181,8 @@ export function liveRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: () => Far
     withBody((c, body) => {
       const speech = text(body.text);
       if (speech === '') return fail(c, 400, 'Seslendirilecek metin boş.');
-      shared.ttsLog.push(speech);
+      // Kept only for the test endpoint that lists it; a running stand-in would otherwise grow without end.
+      if (shared.testMode) shared.ttsLog.push(speech);
       return c.body(new Uint8Array(speechWav(speech)), 200, {
         'Content-Type': 'audio/wav',
         'Cache-Control': 'no-store',
