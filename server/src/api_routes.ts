@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { fold } from './assistant';
-import { withSite, type Rec } from './fixtures';
+import { withSite, ymd, type Rec } from './fixtures';
 import {
   bearer,
   fail,
@@ -429,7 +429,8 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
   app.get('/v1/home', (c) => {
     const { store } = shared;
     const site = siteRootOf(shared);
-    const today = new Date().toISOString().slice(0, 10);
+    // Event dates are local calendar days, so today is too.
+    const today = ymd(new Date());
     const recommended = store.tours.filter((t) => String(t.onerilen) === '1');
     return c.json({
       success: true,
