@@ -10,6 +10,8 @@ import { haptics } from './haptics';
 import { FakeHaptics } from './haptics/fake';
 import { httpStream } from './http_stream';
 import { FakeHttpStream } from './http_stream/fake';
+import { imageCodec } from './image_codec';
+import { FakeImageCodec } from './image_codec/fake';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { permissions } from './permissions';
@@ -20,6 +22,8 @@ import { push } from './push';
 import { FakePush } from './push/fake';
 import { secureStorage } from './secure_storage';
 import { FakeSecureStorage } from './secure_storage/fake';
+import { speechRecognition } from './speech_recognition';
+import { FakeSpeechRecognition } from './speech_recognition/fake';
 import { statusBar } from './status_bar';
 import { FakeStatusBar } from './status_bar/fake';
 import { textToSpeech } from './text_to_speech';
@@ -43,6 +47,8 @@ export interface PlatformFakes {
   httpStream: FakeHttpStream;
   textToSpeech: FakeTextToSpeech;
   audioClip: FakeAudioClip;
+  speechRecognition: FakeSpeechRecognition;
+  imageCodec: FakeImageCodec;
 }
 
 let current: PlatformFakes | null = null;
@@ -64,6 +70,8 @@ export function installPlatformFakes(): PlatformFakes {
     httpStream: new FakeHttpStream(),
     textToSpeech: new FakeTextToSpeech(),
     audioClip: new FakeAudioClip(),
+    speechRecognition: new FakeSpeechRecognition(),
+    imageCodec: new FakeImageCodec(),
   };
   preferences.use(fakes.preferences);
   secureStorage.use(fakes.secureStorage);
@@ -79,6 +87,8 @@ export function installPlatformFakes(): PlatformFakes {
   httpStream.use(fakes.httpStream);
   textToSpeech.use(fakes.textToSpeech);
   audioClip.use(fakes.audioClip);
+  speechRecognition.use(fakes.speechRecognition);
+  imageCodec.use(fakes.imageCodec);
   current = fakes;
   return fakes;
 }

@@ -216,7 +216,7 @@ export function MainShell({ initialTab }: MainShellProps) {
     voice.onWakeWord = () => {
       if (mounted()) openVoiceOverlay();
     };
-    voice.init().catch(() => {});
+    voice.initialize().catch(() => {});
     // Replaces the hook of any earlier shell; a disposed shell's hook does nothing.
     OrvyBackgroundService.onOpenVoice = () => {
       if (mounted()) openVoiceOverlay();

@@ -1,26 +1,437 @@
+import {
+  speechRecognition,
+  type RecognitionError,
+  type RecognitionResult,
+} from '../platform/speech_recognition';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { ApiService } from './api_service';
+import { OrvAiService, type AiResponse, type AssistantCard, type NavAction } from './orv_ai_service';
+import { downscaleToJpeg } from './voice/downscale';
+import { ensureMicPermission } from './voice/mic_permission';
+import {
+  EXPLAIN_DISPLAY,
+  EXPLAIN_PROMPT,
+  PICTURE_PROMPT,
+  SPOKEN_GREETING,
+  writtenGreeting,
+} from './voice/prompts';
 import { SpeechQueue } from './voice/speech_queue';
+import { WakeWordService } from './wake_word_service';
+
+export type { AssistantCard, NavAction } from './orv_ai_service';
+
+export type VoiceState = 'idle' | 'listening' | 'thinking' | 'speaking' | 'error' | 'keyword';
+
+/** One line of the conversation; a picture turn shows its JPEG with the user's message. */
+export interface ChatMessage {
+  role: 'user' | 'assistant';
+  text: string;
+  image: Uint8Array | null;
+}
+
+export const MSG_MIC_FAILED = 'Mikrofon başlatılamadı. İzin verdiğinizden emin olun.';
+export const MSG_NO_ANSWER = 'Yanıt alınamadı.';
+export const MSG_NO_CONNECTION = 'Yanıt alınamadı. İnternet bağlantını kontrol et.';
+
+/** After a rejected recognition or a recogniser error. */
+export const RELISTEN_AFTER_NOISE_MS = 300;
+/** After an answer has been spoken. */
+export const RELISTEN_AFTER_ANSWER_MS = 350;
+/** From a new conversation to its spoken greeting. */
+export const GREETING_DELAY_MS = 300;
+/** Listening ends after this much silence. */
+const PAUSE_FOR_MS = 4000;
+
+/** Errors that the next listening would meet again, so listening again is no use. */
+const RECURRING_ERRORS = new Set<RecognitionError['kind']>(['permission', 'unavailable', 'language']);
+
+/** Too short to be a command: empty, two characters at most, or a single word of three characters at most. */
+export function isNoise(text: string): boolean {
+  if (text.length <= 2) return true;
+  const words = text.split(/\s+/).filter((w) => w !== '');
+  return words.length === 1 && text.length <= 3;
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+/** One assistant turn. A detached turn (after a reset) only keeps its conversation id and answer. */
+interface Turn {
+  readonly stream: AbortController;
+  attached: boolean;
+}
+
+interface TurnInput {
+  imageBase64?: string;
+  displayImage?: Uint8Array;
+  displayOverride?: string;
+}
 
 /**
- * The assistant engine of one owner (the main shell, the live camera). This stand-in keeps the life cycle the
- * owners rely on and owns the engine's speech output; listening and the answers arrive with the engine itself.
+ * The assistant engine of one owner: listens, turns each spoken, typed or photographed command into one
+ * assistant turn, shows the answer as it streams in, speaks it, and keeps the conversation. A navigation
+ * command or result cards of an answer wait here until the overlay takes them.
  */
-export class VoiceService {
+export class VoiceService extends ChangeNotifier {
+  state: VoiceState = 'idle';
+  transcript = '';
+  responseText = '';
+  pendingNav: NavAction | null = null;
+  errorMessage: string | null = null;
+  conversationId: number | null = null;
+  messages: ChatMessage[] = [];
+  speechReady = false;
+  localeId = 'tr_TR';
+  conversationActive = false;
+  autoListen = false;
   /** Run when the wake word is heard; the owner sets it. */
   onWakeWord: (() => void) | null = null;
-  initialized = false;
+  pendingCards: AssistantCard[] | null = null;
+  /** Set by dispose; the engine then does nothing more. */
   disposed = false;
-  private readonly speech = new SpeechQueue();
 
-  async init(): Promise<void> {
-    if (!this.disposed) this.initialized = true;
+  private readonly speech = new SpeechQueue();
+  private readonly wakeWord = new WakeWordService();
+  private turn: Turn | null = null;
+  /** Counts the turns begun, so that a greeting knows when a turn has begun while it was spoken. */
+  private turnsBegun = 0;
+  /** Rises whenever the open conversation changes, so that a delay of an earlier one does nothing. */
+  private conversationEpoch = 0;
+  /** Set while this engine's listening runs, so that stopping it leaves other engines' listening alone. */
+  private recognising = false;
+
+  get hasMessages(): boolean {
+    return this.messages.length > 0;
   }
 
-  /** Leaves the wake-word listening mode before the overlay opens. */
-  stopKeywordMode(): void {}
+  /** Microphone permission, then the recogniser and its locale (Turkish when it offers one). */
+  async initialize(): Promise<void> {
+    if (!(await ensureMicPermission())) return;
+    this.speechReady = await speechRecognition().initialize();
+    if (!this.speechReady) return;
+    const locales = await speechRecognition().locales();
+    const turkish = locales.find((l) => l.id.startsWith('tr')) ?? locales[0];
+    if (turkish) this.localeId = turkish.id;
+  }
+
+  /** Begins listening, from idle or error only. */
+  async start(): Promise<void> {
+    if (this.disposed) return;
+    if (this.state === 'keyword') this.stopKeywordMode();
+    if (this.state !== 'idle' && this.state !== 'error') return;
+    if (!this.speechReady) {
+      try {
+        await this.initialize();
+      } catch {
+        // Counted as a recogniser that could not be made ready.
+      }
+      if (this.disposed || (this.state !== 'idle' && this.state !== 'error')) return;
+      if (!this.speechReady) {
+        this.setError(MSG_MIC_FAILED);
+        return;
+      }
+    }
+    this.transcript = '';
+    this.errorMessage = null;
+    this.setState('listening');
+    this.recognising = true;
+    try {
+      await speechRecognition().listen(
+        { localeId: this.localeId, partialResults: true, pauseForMs: PAUSE_FOR_MS },
+        { onResult: (result) => this.onResult(result), onError: (error) => this.onRecognitionError(error) },
+      );
+    } catch {
+      this.recognising = false;
+      // The state may have moved on while the recogniser was starting.
+      if (this.inState('listening')) this.setError(MSG_MIC_FAILED);
+    }
+  }
+
+  async sendText(text: string): Promise<void> {
+    const command = text.trim();
+    if (command === '' || this.state === 'thinking') return;
+    await this.processCommand(command);
+  }
+
+  /** One command with a picture, sent as JPEG; without a prompt of its own, the fixed picture question. */
+  async sendImage(bytes: Uint8Array, prompt?: string | null): Promise<void> {
+    if (this.state === 'thinking') return;
+    const jpeg = await downscaleToJpeg(bytes);
+    if (this.disposed || this.inState('thinking')) return;
+    const question = prompt?.trim() ?? '';
+    await this.processCommand(question !== '' ? question : PICTURE_PROMPT, {
+      imageBase64: base64(jpeg),
+      displayImage: jpeg.slice(),
+    });
+  }
+
+  /** Narrates the given information; the conversation shows only a short request as the user's message. */
+  async explainScreen(information: string): Promise<void> {
+    if (this.state === 'thinking') return;
+    await this.processCommand(EXPLAIN_PROMPT + information, { displayOverride: EXPLAIN_DISPLAY });
+  }
+
+  /** The written greeting, in an empty conversation only; nothing is spoken. */
+  greetSilently(): void {
+    if (this.hasMessages) return;
+    this.messages.push({ role: 'assistant', text: writtenGreeting(ApiService.firstName), image: null });
+    this.notifyListeners();
+  }
+
+  /** Speaks the greeting in an empty conversation, then listens while the conversation is open. */
+  async startWithGreeting(): Promise<void> {
+    if (!this.hasMessages) {
+      this.messages.push({ role: 'assistant', text: SPOKEN_GREETING, image: null });
+      this.notifyListeners();
+      this.setState('speaking');
+      const epoch = this.conversationEpoch;
+      const turns = this.turnsBegun;
+      await this.speech.speakAndWait(SPOKEN_GREETING);
+      // A reset, a new conversation or a new turn meanwhile has taken over.
+      if (this.disposed || epoch !== this.conversationEpoch || turns !== this.turnsBegun) return;
+      if (this.state === 'speaking') this.setState('idle');
+    }
+    if (this.conversationActive) await this.start();
+  }
+
+  /** Stops everything and forgets the conversation; greets again shortly while the conversation is open. */
+  newConversation(): void {
+    this.speech.cancel();
+    this.stopRecognition();
+    this.abortTurn();
+    this.conversationEpoch += 1;
+    this.state = 'idle';
+    this.transcript = '';
+    this.responseText = '';
+    this.pendingNav = null;
+    this.errorMessage = null;
+    this.conversationId = null;
+    this.messages = [];
+    this.notifyListeners();
+    if (this.conversationActive) {
+      this.later(GREETING_DELAY_MS, () => void this.startWithGreeting());
+    }
+  }
+
+  /** Stops everything and returns to idle; the conversation stays. */
+  reset(): void {
+    this.conversationActive = false;
+    this.autoListen = false;
+    this.conversationEpoch += 1;
+    this.speech.cancel();
+    this.stopRecognition();
+    if (this.turn) this.turn.attached = false;
+    this.state = 'idle';
+    this.transcript = '';
+    this.responseText = '';
+    this.pendingNav = null;
+    this.errorMessage = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Silences the answer. A turn that was speaking goes on to listen again; one still streaming is detached,
+   * so that its answer, arriving later, is kept in the conversation but neither spoken nor acted on.
+   */
+  stopSpeaking(): void {
+    if (this.state !== 'speaking' && this.state !== 'thinking') return;
+    if (this.state === 'thinking' && this.turn) this.turn.attached = false;
+    this.setState('idle');
+    this.speech.cancel();
+  }
+
+  consumeNav(): NavAction | null {
+    const nav = this.pendingNav;
+    this.pendingNav = null;
+    return nav;
+  }
+
+  consumeCards(): AssistantCard[] | null {
+    const cards = this.pendingCards;
+    this.pendingCards = null;
+    return cards;
+  }
+
+  /** An overlay opens or closes the conversation: listening again after answers only while it is open. */
+  setConversationActive(active: boolean): void {
+    if (active !== this.conversationActive) this.conversationEpoch += 1;
+    this.conversationActive = active;
+    this.autoListen = active;
+  }
+
+  stopKeywordMode(): void {
+    void this.wakeWord.stop();
+    if (this.state === 'keyword') this.setState('idle');
+  }
 
   dispose(): void {
-    this.disposed = true;
-    this.onWakeWord = null;
+    this.conversationActive = false;
+    this.conversationEpoch += 1;
+    this.stopRecognition();
+    this.abortTurn();
     void this.speech.dispose();
+    void this.wakeWord.stop();
+    this.disposed = true;
+  }
+
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
+
+  /** Reads the state afresh, after steps that may have changed it. */
+  private inState(...states: VoiceState[]): boolean {
+    return states.includes(this.state);
+  }
+
+  private setState(state: VoiceState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  private setError(text: string): void {
+    this.errorMessage = text;
+    this.setState('error');
+  }
+
+  private onResult(result: RecognitionResult): void {
+    if (this.state !== 'listening') return;
+    if (result.final) this.recognising = false;
+    this.transcript = result.words;
+    this.notifyListeners();
+    if (!result.final) return;
+    if (isNoise(this.transcript)) {
+      this.transcript = '';
+      this.setState('idle');
+      this.relistenAfterNoise();
+      return;
+    }
+    void this.processCommand(this.transcript);
+  }
+
+  private onRecognitionError(error: RecognitionError): void {
+    this.recognising = false;
+    if (this.state !== 'listening') return;
+    if (this.transcript !== '') {
+      void this.processCommand(this.transcript);
+    } else if (RECURRING_ERRORS.has(error.kind)) {
+      this.setError(MSG_MIC_FAILED);
+    } else {
+      this.setState('idle');
+      this.relistenAfterNoise();
+    }
+  }
+
+  private relistenAfterNoise(): void {
+    if (this.autoListen && this.conversationActive) this.relistenAfter(RELISTEN_AFTER_NOISE_MS);
+  }
+
+  /** Listens again after `ms`, when the same conversation is still open and nothing else has begun. */
+  private relistenAfter(ms: number): Promise<void> {
+    return new Promise<void>((resolve) =>
+      this.later(
+        ms,
+        () => {
+          if (this.state === 'idle') void this.start().finally(resolve);
+          else resolve();
+        },
+        resolve,
+      ),
+    );
+  }
+
+  /** A one-shot delay that does its work only when, once it fires, its conversation is still the open one. */
+  private later(ms: number, work: () => void, otherwise: () => void = () => {}): void {
+    const epoch = this.conversationEpoch;
+    setTimeout(() => {
+      if (!this.disposed && this.conversationActive && epoch === this.conversationEpoch) work();
+      else otherwise();
+    }, ms);
+  }
+
+  private stopRecognition(): void {
+    if (!this.recognising) return;
+    this.recognising = false;
+    void speechRecognition()
+      .stop()
+      .catch(() => {});
+  }
+
+  private abortTurn(): void {
+    this.turn?.stream.abort();
+    this.turn = null;
+  }
+
+  /** One assistant turn; every step after an await goes on only while this turn is still the engine's. */
+  private async processCommand(text: string, input: TurnInput = {}): Promise<void> {
+    this.stopRecognition();
+    this.abortTurn();
+    const turn: Turn = { stream: new AbortController(), attached: true };
+    this.turn = turn;
+    this.turnsBegun += 1;
+    const live = () => this.turn === turn && turn.attached;
+
+    this.setState('thinking');
+    this.messages.push({
+      role: 'user',
+      text: input.displayOverride ?? text,
+      image: input.displayImage ?? null,
+    });
+    this.responseText = '';
+    this.speech.beginTurn();
+    this.notifyListeners();
+
+    let response: AiResponse | null = null;
+    try {
+      for await (const event of OrvAiService.chatStream(
+        text,
+        this.conversationId,
+        input.imageBase64 ?? null,
+        turn.stream.signal,
+      )) {
+        if (event.type === 'token') {
+          if (!live()) continue;
+          this.responseText += event.text;
+          this.speech.feed(event.text);
+          this.notifyListeners();
+        } else if (event.type === 'done') {
+          response = event.response;
+        } else if (event.type === 'error') {
+          if (live()) this.setError(event.text || MSG_NO_ANSWER);
+          return;
+        }
+      }
+      if (this.turn !== turn) return;
+      if (response === null) {
+        if (live()) this.setError(MSG_NO_CONNECTION);
+        return;
+      }
+      if (response.conversationId !== null) this.conversationId = response.conversationId;
+      if (response.text !== '') this.messages.push({ role: 'assistant', text: response.text, image: null });
+      if (!live()) {
+        this.notifyListeners();
+        return;
+      }
+      this.responseText = response.text;
+      this.pendingNav = response.nav;
+      this.pendingCards = response.cards;
+
+      this.setState('speaking');
+      this.speech.flush();
+      await this.speech.waitDrain();
+      if (!live()) return;
+      if (this.state === 'speaking') this.setState('idle');
+      // Decided on this answer's own command, whether or not the overlay has taken it meanwhile.
+      if (response.nav !== null || response.redirect !== null) return;
+      if (this.autoListen && this.conversationActive) await this.relistenAfter(RELISTEN_AFTER_ANSWER_MS);
+    } catch {
+      if (live()) this.setError(MSG_NO_CONNECTION);
+    } finally {
+      if (this.turn === turn) this.turn = null;
+    }
   }
 }
