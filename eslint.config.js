@@ -22,4 +22,48 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Device facilities are reached through the platform layer, which alone knows the plugins.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome-team/*', '@aparajita/*'],
+              message: 'Use the facility from src/platform/ instead of the plugin.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The route table alone loads screens, each into a chunk of its own; tests may render a screen directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/routes.tsx', 'src/screens/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)screens/',
+              allowTypeImports: true,
+              message: 'Open a screen through src/app/routes.tsx.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)screens\\//]',
+          message: 'Open a screen through src/app/routes.tsx.',
+        },
+      ],
+    },
+  },
 );
