@@ -2,7 +2,7 @@
 // It refuses settings meant for development: the defaults of src/config.ts point at the local stand-in over
 // plain HTTP, which a release must never ship with.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -62,6 +62,17 @@ export function checkAndroidSettings(env: BuildEnv, projectAppId: string | null)
   return problems;
 }
 
+/** The Firebase file the push plug-in needs; kept out of git, so a build may well be without it. */
+export const FIREBASE_FILE = 'android/app/google-services.json';
+
+/**
+ * Records for the app whether the build carries the Firebase file. Without it the push plug-in's registration
+ * ends the app natively, so the app must know not to register (it says so once in the console instead).
+ */
+export function firebaseSetting(root: string): BuildEnv {
+  return { VITE_FIREBASE_CONFIGURED: existsSync(join(root, FIREBASE_FILE)) ? 'true' : 'false' };
+}
+
 /** The applicationId of an app module's build.gradle, or null when it names none. */
 export function androidApplicationId(buildGradle: string): string | null {
   return /^\s*applicationId\s+["']([^"']+)["']/m.exec(buildGradle)?.[1] ?? null;
@@ -79,7 +90,7 @@ async function main(): Promise<void> {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const { loadEnv } = await import('vite');
   // The same variables `vite build` sees (.env files and the environment), handed on to the Capacitor CLI too.
-  const env: BuildEnv = { ...process.env, ...loadEnv('production', root, 'VITE_') };
+  const env: BuildEnv = { ...process.env, ...loadEnv('production', root, 'VITE_'), ...firebaseSetting(root) };
   const problems = checkAndroidSettings(
     env,
     androidApplicationId(readFileSync(join(root, 'android/app/build.gradle'), 'utf8')),
@@ -90,6 +101,8 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
+  if (env.VITE_FIREBASE_CONFIGURED !== 'true')
+    console.warn(`${FIREBASE_FILE} not found: this build does not register for push notifications.`);
   run('npx', ['vite', 'build'], env, root);
   run('npx', ['cap', 'sync', 'android'], env, root);
 }

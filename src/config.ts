@@ -19,6 +19,11 @@ export const config = {
   fareGateBaseUrl: setting('FARE_GATE_BASE_URL', 'http://localhost:8787/api'),
   /** Partner fare hub access key. */
   fareGateApiKey: setting('FARE_GATE_API_KEY', 'ORVL-DEMO-2026-TEST'),
+  /**
+   * "true" when the Android build found its Firebase file (`android/app/google-services.json`); without it the
+   * push plug-in's registration would end the app natively, so the app does not register for push.
+   */
+  firebaseConfigured: setting('FIREBASE_CONFIGURED', 'false'),
   /** Web OAuth client id used for Google sign-in. */
   googleServerClientId: setting('GOOGLE_SERVER_CLIENT_ID', 'orvel-dev.apps.googleusercontent.com'),
   /** Android application id, also used for the store link. */

@@ -229,7 +229,7 @@ export function MainShell({ initialTab }: MainShellProps) {
     return () => {
       voice.dispose();
       if (voiceRef.current === voice) voiceRef.current = null;
-      void OrvyBackgroundService.stopForegroundIfRunning();
+      void OrvyBackgroundService.stop();
     };
   }, [openVoiceOverlay, mounted]);
 

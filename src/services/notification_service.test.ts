@@ -202,6 +202,23 @@ describe('messages while the app runs', () => {
     expect(loaded.pages()).toEqual([{ screen: 'OtelDetailScreen', props: { hotelId: 7 } }]);
   });
 
+  it('hides every other field of an opened message in its log line, and a sign-in token in an address', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loaded = await load();
+    await loaded.NotificationService.init();
+    loaded.fakes.push.deliverOpened({
+      data: {
+        ekran: 'sepet',
+        body: 'https://orvel.test/odeme?_tok=gizli.jwt.x',
+        token: 'gizli.jwt.x',
+        email: 'ayse@example.org',
+      },
+    });
+    expect(log).toHaveBeenCalledWith(
+      'Bildirimden açıldı: {ekran: sepet, body: https://orvel.test/odeme?_tok=***, token: ***, email: ***}',
+    );
+  });
+
   it('routes the launching message 800 ms after reading it, without the log line', async () => {
     vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

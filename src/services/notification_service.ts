@@ -6,7 +6,7 @@ import { push, type PushMessage } from '../platform/push';
 import { navigatorKey } from '../ui/navigator';
 import { intOrNull, str } from '../utils/records';
 import { simpleLower } from '../utils/string_utils';
-import { ApiService } from './api_service';
+import { ApiService, redactUrl } from './api_service';
 import {
   handlePushTaps,
   initializeLocalNotifications,
@@ -199,10 +199,16 @@ function firstText(...candidates: (string | undefined)[]): string | undefined {
   return candidates.find((text) => text !== undefined && text !== '');
 }
 
-/** The data written as "{key: value, key: value}". */
+/** The payload keys the app reads; they name a screen and an item and show the notification's own text. */
+const LOGGED_KEYS = new Set(['ekran', 'screen', 'id', 'title', 'body']);
+
+/**
+ * The data written as "{key: value, key: value}". A sender may put anything else into a message (a token, an
+ * address, a name), so the value of any other key is hidden, and a sign-in token in an address is masked.
+ */
 function mapText(data: Record<string, string>): string {
   return `{${Object.entries(data)
-    .map(([key, value]) => `${key}: ${value}`)
+    .map(([key, value]) => `${key}: ${LOGGED_KEYS.has(key) ? redactUrl(value) : '***'}`)
     .join(', ')}}`;
 }
 

@@ -71,18 +71,17 @@ describe('one tap dispatch for both services', () => {
   });
 });
 
-describe('stopForegroundIfRunning', () => {
+describe('stop', () => {
   it.each<[string, boolean, string | null, number]>([
     ['stops a running service', true, null, 1],
     ['does nothing when none runs', false, null, 0],
     ['swallows a failing check', true, 'isRunning', 0],
     ['swallows a failing stop', true, 'stop', 0],
   ])('%s', async (_name, running, failing, stops) => {
-    const { fakes, OrvyBackgroundService, stopForegroundIfRunning } = await load();
+    const { fakes, OrvyBackgroundService } = await load();
     fakes.foregroundService.running = running;
     if (failing) fakes.foregroundService.failNext(failing);
-    await expect(stopForegroundIfRunning()).resolves.toBeUndefined();
+    await expect(OrvyBackgroundService.stop()).resolves.toBeUndefined();
     expect(fakes.foregroundService.stopCalls).toBe(stops);
-    expect(OrvyBackgroundService.stopForegroundIfRunning).toBe(stopForegroundIfRunning);
   });
 });

@@ -12,15 +12,6 @@ export const ORVY_WAKE_CHANNEL = {
   lights: false,
 } as const;
 
-/** Asks the Android foreground service whether it runs and stops it when it does; every failure is ignored. */
-export async function stopForegroundIfRunning(): Promise<void> {
-  try {
-    if (await foregroundService().isRunning()) await foregroundService().stop();
-  } catch {
-    // Nothing runs that could be stopped.
-  }
-}
-
 /** Lets the assistant be woken from outside its screen: the wake notification's channel and its tap hook. */
 export class OrvyBackgroundService {
   /** Opens the assistant; set by the main shell, replaced by every new shell. */
@@ -28,7 +19,17 @@ export class OrvyBackgroundService {
 
   private static initialized = false;
 
-  static readonly stopForegroundIfRunning = stopForegroundIfRunning;
+  /**
+   * Asks the Android foreground service whether it runs and stops it when it does; every failure is ignored.
+   * Started without waiting when the main shell goes.
+   */
+  static async stop(): Promise<void> {
+    try {
+      if (await foregroundService().isRunning()) await foregroundService().stop();
+    } catch {
+      // Nothing runs that could be stopped.
+    }
+  }
 
   /**
    * Runs once per process (a second call, even during the first, returns at once). A failing facility or

@@ -31,7 +31,10 @@ const screens = Object.fromEntries(
   Object.keys(SCREEN_ROUTES).map((name) => [name, Object.assign(() => null, { displayName: name })]),
 ) as unknown as Record<ScreenName, () => null>;
 
-vi.doMock('../services/api_service', () => ({ ApiService: client }));
+vi.doMock('../services/api_service', async () => ({
+  ...(await vi.importActual<object>('../services/api_service')),
+  ApiService: client,
+}));
 vi.doMock('../ui/navigator', () => ({ navigatorKey: { current: null } }));
 vi.doMock('../app/routes', () => ({
   routes: Object.fromEntries(
@@ -47,8 +50,7 @@ export async function loadNotificationServices() {
   const fakes = (await import('../platform/fakes')).installPlatformFakes();
   const { NotificationService, _firebaseMessagingBackgroundHandler } =
     await import('../services/notification_service');
-  const { OrvyBackgroundService, stopForegroundIfRunning } =
-    await import('../services/orvy_background_service');
+  const { OrvyBackgroundService } = await import('../services/orvy_background_service');
   Object.assign(client, { token: null, post: vi.fn(async () => ({})), authState: new ChangeNotifier() });
   const pushed: ReactElement[] = [];
   NotificationService.navigatorKey.current = {
@@ -69,7 +71,6 @@ export async function loadNotificationServices() {
     NotificationService,
     _firebaseMessagingBackgroundHandler,
     OrvyBackgroundService,
-    stopForegroundIfRunning,
     pages,
   };
 }

@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { facility, isNativePlatform } from '../registry';
 import type { PushFacility } from './definitions';
 import { NativePush } from './native';
@@ -5,4 +6,6 @@ import { WebPush } from './web';
 
 export type * from './definitions';
 
-export const push = facility<PushFacility>(() => (isNativePlatform() ? new NativePush() : new WebPush()));
+export const push = facility<PushFacility>(() =>
+  isNativePlatform() ? new NativePush(config.firebaseConfigured === 'true') : new WebPush(),
+);

@@ -31,18 +31,19 @@ function emit(event: string, payload: unknown): void {
 const tapped = (data: Record<string, unknown>) => ({ actionId: 'tap', notification: { id: '1', data } });
 
 let NativePush: typeof NativePushClass;
+let PUSH_UNCONFIGURED_NOTICE: string;
 
 // The test setup has loaded the platform layer with the real plugins already; load it afresh over the mock.
 beforeAll(async () => {
   vi.resetModules();
-  ({ NativePush } = await import('./native'));
+  ({ NativePush, PUSH_UNCONFIGURED_NOTICE } = await import('./native'));
 });
 
 describe('NativePush', () => {
   beforeEach(() => listeners.clear());
 
   it('holds the tap that launched the app for getInitialMessage and sends later taps to subscribers', async () => {
-    const push = new NativePush();
+    const push = new NativePush(true);
     emit('pushNotificationActionPerformed', tapped({ type: 'tour', id: '5' }));
     const opened = vi.fn();
     push.onMessageOpenedApp(opened);
@@ -55,7 +56,7 @@ describe('NativePush', () => {
   });
 
   it('gives foreground messages their title, body and data as text', () => {
-    const push = new NativePush();
+    const push = new NativePush(true);
     const received = vi.fn();
     push.onForegroundMessage(received);
 
@@ -74,7 +75,7 @@ describe('NativePush', () => {
   });
 
   it('answers the token from the registration event and retries after a failed registration', async () => {
-    const push = new NativePush();
+    const push = new NativePush(true);
     PushNotifications.register.mockImplementationOnce(async () =>
       emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' }),
     );
@@ -84,5 +85,16 @@ describe('NativePush', () => {
     expect(await push.getToken()).toBe('tok-1');
     expect(await push.getToken()).toBe('tok-1');
     expect(PushNotifications.register).toHaveBeenCalledTimes(2);
+  });
+
+  it('never registers in a build without the Firebase file, and says so once', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    PushNotifications.register.mockClear();
+    const push = new NativePush(false);
+    expect(await push.getToken()).toBeNull();
+    expect(await push.getToken()).toBeNull();
+    expect(PushNotifications.register).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledExactlyOnceWith(PUSH_UNCONFIGURED_NOTICE);
+    info.mockRestore();
   });
 });

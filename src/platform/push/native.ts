@@ -5,6 +5,9 @@ import type { PushFacility, PushMessage, Unsubscribe } from './definitions';
 
 type MessageHandler = (message: PushMessage) => void;
 
+export const PUSH_UNCONFIGURED_NOTICE =
+  'Push registration skipped: this build has no android/app/google-services.json, so push notifications are off.';
+
 export function toPushMessage(notification: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};
   const raw: unknown = notification.data;
@@ -36,8 +39,13 @@ export class NativePush implements PushFacility {
   private launchClaimed = false;
   private token: Promise<string | null> | null = null;
   private readonly ready: Promise<PluginListenerHandle[]>;
+  private toldUnconfigured = false;
 
-  constructor() {
+  /**
+   * `firebaseConfigured` says whether the build carries its Firebase file. Without it the plug-in's
+   * registration ends the app natively, beyond any catch, so no token is asked for at all.
+   */
+  constructor(private readonly firebaseConfigured: boolean) {
     this.ready = Promise.all([
       PushNotifications.addListener('pushNotificationReceived', (notification) => {
         const message = toPushMessage(notification);
@@ -73,6 +81,11 @@ export class NativePush implements PushFacility {
 
   /** The token arrives as an event after register(); a failed registration is retried on the next call. */
   getToken(): Promise<string | null> {
+    if (!this.firebaseConfigured) {
+      if (!this.toldUnconfigured) console.info(PUSH_UNCONFIGURED_NOTICE);
+      this.toldUnconfigured = true;
+      return Promise.resolve(null);
+    }
     this.token ??= this.register().catch((error: unknown) => {
       this.token = null;
       throw error;
