@@ -410,6 +410,19 @@ describe('VoiceService reset and new conversations', () => {
     expect(recogniser().listens).toEqual([]);
   });
 
+  it('dispose aborts the running stream, and the engine tells nobody anything after', async () => {
+    const reply = new FakeStreamReply();
+    answers.push(reply);
+    const turn = voice.sendText('bir');
+    await settle();
+    voice.dispose();
+    reply.push(t('Geç kalan cevap.'));
+    await turn;
+    expect(assistantRequests()[0]?.signal.aborted).toBe(true);
+    expect(states).toEqual(['thinking']);
+    expect(voice.responseText).toBe('');
+  });
+
   it('dispose during the 350 ms wait ends it without listening', async () => {
     answer(t('Tamam.'), done());
     voice.setConversationActive(true);

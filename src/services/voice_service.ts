@@ -179,14 +179,14 @@ export class VoiceService extends ChangeNotifier {
   /** The written greeting, in an empty conversation only; nothing is spoken. */
   greetSilently(): void {
     if (this.hasMessages) return;
-    this.messages.push({ role: 'assistant', text: writtenGreeting(ApiService.firstName), image: null });
+    this.addMessage({ role: 'assistant', text: writtenGreeting(ApiService.firstName), image: null });
     this.notifyListeners();
   }
 
   /** Speaks the greeting in an empty conversation, then listens while the conversation is open. */
   async startWithGreeting(): Promise<void> {
     if (!this.hasMessages) {
-      this.messages.push({ role: 'assistant', text: SPOKEN_GREETING, image: null });
+      this.addMessage({ role: 'assistant', text: SPOKEN_GREETING, image: null });
       this.notifyListeners();
       this.setState('speaking');
       const epoch = this.conversationEpoch;
@@ -276,6 +276,7 @@ export class VoiceService extends ChangeNotifier {
     this.abortTurn();
     void this.speech.dispose();
     void this.wakeWord.stop();
+    this.onWakeWord = null;
     this.disposed = true;
   }
 
@@ -286,6 +287,11 @@ export class VoiceService extends ChangeNotifier {
   /** Reads the state afresh, after steps that may have changed it. */
   private inState(...states: VoiceState[]): boolean {
     return states.includes(this.state);
+  }
+
+  /** A new list each time, so that a view holding the old one sees the change. */
+  private addMessage(message: ChatMessage): void {
+    this.messages = [...this.messages, message];
   }
 
   private setState(state: VoiceState): void {
@@ -376,7 +382,7 @@ export class VoiceService extends ChangeNotifier {
     const live = () => this.turn === turn && turn.attached;
 
     this.setState('thinking');
-    this.messages.push({
+    this.addMessage({
       role: 'user',
       text: input.displayOverride ?? text,
       image: input.displayImage ?? null,
@@ -411,7 +417,7 @@ export class VoiceService extends ChangeNotifier {
         return;
       }
       if (response.conversationId !== null) this.conversationId = response.conversationId;
-      if (response.text !== '') this.messages.push({ role: 'assistant', text: response.text, image: null });
+      if (response.text !== '') this.addMessage({ role: 'assistant', text: response.text, image: null });
       if (!live()) {
         this.notifyListeners();
         return;
