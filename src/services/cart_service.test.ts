@@ -43,8 +43,8 @@ describe('signed out', () => {
   });
 
   it('adds device lines, totals them with the decimals charged and stores them in the JSON form', async () => {
-    expect(await CartService.add(line(1, 1499.5))).toBe(true);
-    expect(await CartService.add(line(2, 200))).toBe(true);
+    expect(await CartService.add(line(1, 1499.5))).toEqual({ kind: 'added' });
+    expect(await CartService.add(line(2, 200))).toEqual({ kind: 'added' });
     await flush();
     expect(CartService.total).toBe(1699.5);
     expect(CartService.displayTotal).toBe('1699.50 TL');
@@ -82,16 +82,16 @@ describe('signed out', () => {
 
   it('refuses an item already in the cart, by exact kind', async () => {
     await CartService.add(line(1, 10));
-    expect(await CartService.add(line(1, 10))).toBe(false);
-    expect(await CartService.add(line(1, 10, 'otel'))).toBe(true);
+    expect(await CartService.add(line(1, 10))).toEqual({ kind: 'already' });
+    expect(await CartService.add(line(1, 10, 'otel'))).toEqual({ kind: 'added' });
     expect(CartService.contains(1, 'tur')).toBe(true);
     expect(CartService.contains(1, 'tour')).toBe(false);
   });
 
   it('removes lines and answers false for an absent line or id 0', async () => {
     await CartService.add(line(1, 10));
-    expect(await CartService.remove(9, 'tur')).toBe(false);
-    expect(await CartService.remove(1, 'tur')).toBe(true);
+    expect(await CartService.remove(9, 'tur')).toEqual({ kind: 'absent' });
+    expect(await CartService.remove(1, 'tur')).toEqual({ kind: 'removed' });
     expect(CartService.items).toEqual([]);
     expect(CartService.displayTotal).toBe('0 TL');
   });
@@ -114,7 +114,7 @@ describe('signed out', () => {
     expect(CartService.getSnapshot()).toBe(one);
     expect(Object.isFrozen(one) && Object.isFrozen(one.items)).toBe(true);
     expect([one.items.length, one.total, one.displayTotal]).toEqual([1, 10, '10 TL']);
-    expect(await CartService.add(line(1, 10))).toBe(false);
+    expect(await CartService.add(line(1, 10))).toEqual({ kind: 'already' });
     expect(CartService.getSnapshot()).toBe(one);
     stop();
     await CartService.remove(1, 'tur');
@@ -165,6 +165,22 @@ describe('device copy at start', () => {
     expect([CartService.items.length, CartService.total, CartService.displayTotal]).toEqual([0, 0, '']);
   });
 
+  it('makes a second init during the first wait for the same load', async () => {
+    api.token = 'tok-a';
+    api.cart = [{ cart_id: 5, item_id: 3, item_type: 'otel', name: 'x', price: 70 }];
+    const held = deferred();
+    api.next('getCart', held.promise);
+    const first = CartService.init();
+    let secondDone = false;
+    const second = CartService.init().then(() => (secondDone = true));
+    await flush();
+    expect(secondDone).toBe(false);
+    held.resolve({ success: true, data: { items: api.cart, total: 70 } });
+    await Promise.all([first, second]);
+    expect(ids()).toEqual([['otel', 3, 5]]);
+    expect(api.callsOf('getCart')).toHaveLength(1);
+  });
+
   it('loads once per process', async () => {
     await CartService.init();
     store([{ item_id: 1, item_type: 'tur', price: 5 }]);
@@ -176,20 +192,20 @@ describe('device copy at start', () => {
 describe('signed in', () => {
   it('adds to the server cart and shows the server lines and total', async () => {
     await signedInAtStart();
-    expect(await CartService.add(line(5, 1200))).toBe(true);
+    expect(await CartService.add(line(5, 1200))).toEqual({ kind: 'added' });
     expect(api.callsOf('addToCart')).toEqual(['addToCart "tur" 5 1200']);
     expect(ids()).toEqual([['tur', 5, 100]]);
     expect([CartService.total, CartService.displayTotal]).toEqual([1200, '1200 TL']);
   });
 
   it.each([
-    ['a reply with a failing status', () => api.refused(409)],
-    ['a 2xx reply with success false', () => ({ success: false, error: 'Stokta yok' })],
-    ['a 2xx reply without success', () => ({ data: null })],
-  ])('treats %s as a refusal: false and nothing changes', async (_case, reply) => {
+    ['a reply with a failing status', () => api.refused(409), 'Bir hata oluştu (409)'],
+    ['a 2xx reply with success false', () => ({ success: false, error: 'Stokta yok' }), 'Stokta yok'],
+    ['a 2xx reply without success', () => ({ data: null }), 'Sepete eklenemedi.'],
+  ])('treats %s as a refusal with its text, and nothing changes', async (_case, reply, message) => {
     await signedInAtStart();
     api.next('addToCart', reply());
-    expect(await CartService.add(line(5, 1200))).toBe(false);
+    expect(await CartService.add(line(5, 1200))).toEqual({ kind: 'refused', message });
     await flush();
     expect(CartService.items).toEqual([]);
     expect(prefs.store.has('orvel_cart')).toBe(false);
@@ -198,12 +214,12 @@ describe('signed in', () => {
   it('keeps a line on the device when no reply arrives, and hands it to the server at the next sync', async () => {
     await signedInAtStart();
     api.next('addToCart', api.noReply());
-    expect(await CartService.add(line(5, 1200))).toBe(true);
+    expect(await CartService.add(line(5, 1200))).toEqual({ kind: 'device' });
     await flush();
     expect(ids()).toEqual([['tur', 5, 0]]);
     expect(stored()).toEqual([expect.objectContaining({ cart_id: 0, item_id: 5 })]);
 
-    expect(await CartService.add(line(6, 300))).toBe(true);
+    expect(await CartService.add(line(6, 300))).toEqual({ kind: 'added' });
     expect(api.callsOf('addToCart')).toEqual([
       'addToCart "tur" 5 1200',
       'addToCart "tur" 6 300',
@@ -219,7 +235,7 @@ describe('signed in', () => {
     ]);
   });
 
-  it('offers stored device lines at start and keeps those the server refuses', async () => {
+  it('offers stored device lines at start once: a refused one leaves the cart and says why', async () => {
     store([
       { id: 1, type: 'tur', title: 'Eski', price: 100 },
       { item_id: 2, item_type: 'otel', price: 50.25, cart_id: 0 },
@@ -227,16 +243,16 @@ describe('signed in', () => {
     api.next('addToCart', api.refused(422));
     await signedInAtStart();
     expect(api.callsOf('addToCart')).toEqual(['addToCart "tur" 1 100', 'addToCart "otel" 2 50.25']);
-    expect(ids()).toEqual([
-      ['otel', 2, 100],
-      ['tur', 1, 0],
-    ]);
-    expect(CartService.total).toBe(150.25);
-    expect(CartService.displayTotal).toBe('150.25 TL');
-    expect(stored()).toEqual([
-      expect.objectContaining({ cart_id: 100 }),
-      expect.objectContaining({ cart_id: 0, item_id: 1 }),
-    ]);
+    expect(ids()).toEqual([['otel', 2, 100]]);
+    expect([CartService.total, CartService.displayTotal]).toEqual([50.25, '50.25 TL']);
+    expect(CartService.getSnapshot().notices).toEqual([{ name: 'Eski', message: 'Bir hata oluştu (422)' }]);
+    expect(stored()).toEqual([expect.objectContaining({ cart_id: 100 })]);
+
+    await CartService.add(line(3, 10));
+    await CartService.remove(3, 'tur');
+    expect(api.callsOf('addToCart')).toHaveLength(3);
+    CartService.dismissNotices();
+    expect(CartService.getSnapshot().notices).toEqual([]);
   });
 
   it('does not offer a device line the server already lists', async () => {
@@ -254,10 +270,10 @@ describe('signed in', () => {
     api.next('addToCart', reply.promise);
     const first = CartService.add(line(5, 10));
     const second = CartService.add(line(5, 10));
-    expect(await second).toBe(false);
     api.cart.push({ cart_id: 7, item_id: 5, item_type: 'tur', name: 'x', price: 10 });
     reply.resolve({ success: true });
-    expect(await first).toBe(true);
+    expect(await first).toEqual({ kind: 'added' });
+    expect(await second).toEqual({ kind: 'already' });
     expect(api.callsOf('addToCart')).toHaveLength(1);
   });
 
@@ -279,7 +295,7 @@ describe('signed in', () => {
     await signedInAtStart();
     await CartService.add(line(5, 10));
     api.next('getCart', { success: true, data: [] });
-    expect(await CartService.remove(5, 'tur')).toBe(true);
+    expect(await CartService.remove(5, 'tur')).toEqual({ kind: 'removed' });
     expect(ids()).toEqual([['tur', 5, 100]]);
     expect([CartService.total, CartService.displayTotal]).toEqual([10, '10 TL']);
   });
@@ -307,23 +323,23 @@ describe('signed in', () => {
     });
 
     it('deletes the server row by its cart id and re-reads the cart', async () => {
-      expect(await CartService.remove(5, 'tur')).toBe(true);
+      expect(await CartService.remove(5, 'tur')).toEqual({ kind: 'removed' });
       expect(api.callsOf('removeFromCart')).toEqual(['removeFromCart 100']);
       expect(CartService.items).toEqual([]);
     });
 
     it.each([
-      ['a failing status', () => api.refused(403)],
-      ['success false', () => ({ success: false })],
-    ])('keeps the line and answers false on %s', async (_case, reply) => {
+      ['a failing status', () => api.refused(403), 'Bir hata oluştu (403)'],
+      ['success false', () => ({ success: false }), 'Sepetten çıkarılamadı.'],
+    ])('keeps the line and answers the refusal on %s', async (_case, reply, message) => {
       api.next('removeFromCart', reply());
-      expect(await CartService.remove(5, 'tur')).toBe(false);
+      expect(await CartService.remove(5, 'tur')).toEqual({ kind: 'refused', message });
       expect(ids()).toEqual([['tur', 5, 100]]);
     });
 
     it('removes the line locally when no reply arrives', async () => {
       api.next('removeFromCart', api.noReply());
-      expect(await CartService.remove(5, 'tur')).toBe(true);
+      expect(await CartService.remove(5, 'tur')).toEqual({ kind: 'device' });
       expect(CartService.items).toEqual([]);
     });
 
@@ -331,7 +347,7 @@ describe('signed in', () => {
       api.next('addToCart', api.noReply());
       await CartService.add(line(6, 10));
       api.calls.length = 0;
-      expect(await CartService.remove(6, 'tur')).toBe(true);
+      expect(await CartService.remove(6, 'tur')).toEqual({ kind: 'removed' });
       expect(api.calls).toEqual([]);
       await flush();
       expect(stored()).toEqual([expect.objectContaining({ item_id: 5 })]);
@@ -377,7 +393,7 @@ describe('sign-in and sign-out', () => {
     expect(CartService.total).toBe(600);
   });
 
-  it('drops the server lines at sign-out and reads the device copy again', async () => {
+  it("drops the account's server lines at sign-out and keeps its device lines for its own next sign-in", async () => {
     await signedInAtStart();
     await CartService.add(line(1, 100));
     api.next('addToCart', api.noReply());
@@ -385,9 +401,46 @@ describe('sign-in and sign-out', () => {
     await flush();
     api.signOut();
     await flush();
-    expect(ids()).toEqual([['tur', 2, 0]]);
-    expect(CartService.displayTotal).toBe('50 TL');
-    expect(stored()).toEqual([expect.objectContaining({ item_id: 2, cart_id: 0 })]);
+    expect(ids()).toEqual([]);
+    expect(CartService.displayTotal).toBe('0 TL');
+    expect(stored()).toEqual([expect.objectContaining({ item_id: 2, cart_id: 0, owner: 'tok-a' })]);
+    api.cart = [];
+    api.signIn('tok-a');
+    await flush();
+    expect(ids()).toEqual([['tur', 2, 101]]);
+  });
+
+  it("never sends one account's device lines to another account's cart", async () => {
+    await signedInAtStart('tok-a');
+    api.next('addToCart', api.noReply());
+    await CartService.add(line(1, 100));
+    api.signOut();
+    await flush();
+    await CartService.add(line(2, 20));
+    api.signIn('tok-b');
+    await flush();
+    expect(api.callsOf('addToCart')).toEqual(['addToCart "tur" 1 100', 'addToCart "tur" 2 20']);
+    expect(ids()).toEqual([['tur', 2, 100]]);
+    expect(stored()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ item_id: 1, cart_id: 0, owner: 'tok-a' })]),
+    );
+  });
+
+  it('keeps a remove made while a sync is held: the sync does not bring the line back', async () => {
+    await CartService.init();
+    await CartService.add(line(1, 100));
+    await CartService.add(line(2, 20));
+    const held = deferred();
+    api.next('getCart', held.promise);
+    api.next('addToCart', api.noReply());
+    api.signIn('tok-a');
+    await flush();
+    const removed = CartService.remove(2, 'tur');
+    held.resolve({ success: true, data: { items: [], total: 0 } });
+    expect(await removed).toEqual({ kind: 'removed' });
+    expect(ids()).toEqual([['tur', 1, 0]]);
+    await flush();
+    expect(stored()).toEqual([expect.objectContaining({ item_id: 1, cart_id: 0 })]);
   });
 
   it('ignores an auth change that keeps the same user', async () => {

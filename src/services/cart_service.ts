@@ -1,7 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { formatAmount, int, isRecord, num, str, type JsonMap } from '../utils/records';
-import { ApiService, isNoReply } from './api_service';
+import { formatAmount, int, isRecord, num, str, textOf, type JsonMap } from '../utils/records';
+import { ApiService, errorText, isNoReply } from './api_service';
 
 const CART_KEY = 'orvel_cart';
 
@@ -93,18 +93,45 @@ export interface CartAddRequest {
   price: number;
 }
 
-type Outcome = 'ok' | 'refused' | 'unreachable';
+/**
+ * What an add did: `added` to the server cart (or, signed out, to the device cart); `already` in the cart;
+ * `device`: signed in but the server gave no reply, so the line waits on the device for the next sync;
+ * `refused` by the server, with its text.
+ */
+export type CartAddResult =
+  { kind: 'added' } | { kind: 'already' } | { kind: 'device' } | { kind: 'refused'; message: string };
+
+/**
+ * What a remove did: `removed`; `absent` (no such line, or the id 0); `device`: the server gave no reply, so the
+ * line left only the device (the server's cart still lists it); `refused` by the server, with its text.
+ */
+export type CartRemoveResult =
+  { kind: 'removed' } | { kind: 'absent' } | { kind: 'device' } | { kind: 'refused'; message: string };
+
+/** A line kept on the device that the server would not take at a sync; it left the cart. */
+export interface CartNotice {
+  readonly name: string;
+  readonly message: string;
+}
+
+/** Shown when the server refuses an add, or a remove, without a text of its own. */
+export const MSG_ADD_REFUSED = 'Sepete eklenemedi.';
+export const MSG_REMOVE_REFUSED = 'Sepetten çıkarılamadı.';
+
+type Outcome = { kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'unreachable' };
 
 /**
  * A reply whose `success` is true is the only success. A reply that did arrive (any status, or 2xx with
  * `success` not true) is a refusal; only a call that got no reply at all may fall back to the device.
  */
-async function outcomeOf(call: () => Promise<JsonMap>): Promise<Outcome> {
+async function outcomeOf(call: () => Promise<JsonMap>, refusedText: string): Promise<Outcome> {
   try {
     const reply = await call();
-    return reply['success'] === true ? 'ok' : 'refused';
+    if (reply['success'] === true) return { kind: 'ok' };
+    const text = textOf(reply['error'] ?? reply['message']).trim();
+    return { kind: 'refused', message: text || refusedText };
   } catch (e) {
-    return isNoReply(e) ? 'unreachable' : 'refused';
+    return isNoReply(e) ? { kind: 'unreachable' } : { kind: 'refused', message: errorText(e) };
   }
 }
 
@@ -116,6 +143,12 @@ interface ServerCart {
 }
 
 type FetchResult = { kind: 'ok'; cart: ServerCart } | { kind: 'shape' } | { kind: 'failed' };
+
+/** A line of the device copy with the account it belongs to ("" for the guest). */
+interface StoredLine {
+  line: CartItem;
+  owner: string;
+}
 
 function isItem(line: CartItem, itemId: number, itemType: string): boolean {
   return line.itemId === itemId && line.itemType === itemType;
@@ -130,10 +163,6 @@ function sameLine(a: CartItem, b: CartItem): boolean {
   return a === b || JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
-function itemKey(itemType: string, itemId: number): string {
-  return `${itemType}:${itemId}`;
-}
-
 function totalText(total: number): string {
   return `${formatAmount(total)} TL`;
 }
@@ -144,32 +173,48 @@ export interface CartSnapshot {
   readonly total: number;
   /** The server's total text, or the device's own when lines are kept on the device. */
   readonly displayTotal: string;
+  /** Device lines the server refused at a sync, and why, until `dismissNotices`. */
+  readonly notices: readonly CartNotice[];
 }
 
-const EMPTY_CART: CartSnapshot = Object.freeze({ items: Object.freeze([]), total: 0, displayTotal: '' });
+const EMPTY_CART: CartSnapshot = Object.freeze({
+  items: Object.freeze([]),
+  total: 0,
+  displayTotal: '',
+  notices: Object.freeze([]),
+});
+
+/** The account the cart belongs to now: "" for the guest. */
+function currentOwner(): string {
+  return ApiService.token === null ? '' : ApiService.currentUserKey;
+}
 
 /**
  * The process-wide cart. Signed in, the server's cart is the truth; signed out, or when the server cannot be
- * reached, lines live on the device under `orvel_cart`. Lines kept only on the device are offered to the
- * server at every sync while signed in and stay on the device until the server lists them.
+ * reached, lines live on the device under `orvel_cart`. Lines kept only on the device belong to the account
+ * (or the guest) that made them: a guest's lines go to the account that signs in, and another account's lines
+ * wait on the device for that account. They are offered to the server at every sync while signed in; a line
+ * the server refuses leaves the cart with a notice.
+ *
+ * Every change and every sync runs in turn, one after another, so nothing a sync commits can undo an add or a
+ * remove that the user made while it ran.
  */
 export class CartService {
   private static _state: CartSnapshot = EMPTY_CART;
   private static readonly _changes = new ChangeNotifier();
-  private static _initialized = false;
-  /** Keys of items whose server add is in flight; an overlapping add for the same item sends nothing. */
-  private static readonly _adding = new Set<string>();
-  /** The sync in progress; a sync asked for meanwhile runs once more after it instead of alongside it. */
-  private static _sync: Promise<void> | null = null;
-  private static _syncAgain = false;
+  private static _init: Promise<void> | null = null;
+  /** The operations in turn: each starts once the one before has ended. */
+  private static _queue: Promise<unknown> = Promise.resolve();
   /** The token whose cart the store holds; an auth change to another token resyncs. */
   private static _heldFor: string | null = null;
+  /** The stored lines of other accounts, written back with every save. */
+  private static _others: readonly StoredLine[] = [];
   /** Device writes run in order, and reads wait for the writes before them. */
   private static _writes: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
-  /** Tells the listener of every change of the lines or the totals; returns the function that stops it. */
+  /** Tells the listener of every change of the lines, the totals or the notices; returns the function that stops it. */
   static subscribe(listener: () => void): () => void {
     return CartService._changes.subscribe(listener);
   }
@@ -191,77 +236,103 @@ export class CartService {
     return CartService._state.displayTotal;
   }
 
-  /** Loads the cart once per process and follows sign-in and sign-out from then on. */
-  static async init(): Promise<void> {
-    if (CartService._initialized) return;
-    CartService._initialized = true;
-    CartService._heldFor = ApiService.token;
-    ApiService.authState.addListener(() => void CartService._onAuthChanged());
-    if (ApiService.token === null) await CartService._loadLocal();
-    else await CartService._syncFromApi();
+  /**
+   * Loads the cart once per process and follows sign-in and sign-out from then on. A call while the first
+   * runs waits for the same load.
+   */
+  static init(): Promise<void> {
+    CartService._init ??= CartService._run(async () => {
+      CartService._heldFor = ApiService.token;
+      ApiService.authState.addListener(() => void CartService._run(() => CartService._onAuthChanged()));
+      if (ApiService.token === null) {
+        await CartService._loadLocal();
+        return;
+      }
+      await CartService._adoptGuestLines(false);
+      await CartService._syncOnce();
+    });
+    return CartService._init;
   }
 
   static contains(itemId: number, itemType: string): boolean {
     return CartService.items.some((l) => isItem(l, itemId, itemType));
   }
 
-  /**
-   * True when the item was added, to the server cart or (no reply from the server) as a device line. False
-   * when it is already in the cart, an add for it is in flight, or the server refused it.
-   */
-  static async add(request: CartAddRequest): Promise<boolean> {
-    const { itemId, itemType } = request;
-    const key = itemKey(itemType, itemId);
-    if (CartService.contains(itemId, itemType) || CartService._adding.has(key)) return false;
-    if (ApiService.token === null) {
+  static add(request: CartAddRequest): Promise<CartAddResult> {
+    return CartService._run(async (): Promise<CartAddResult> => {
+      const { itemId, itemType } = request;
+      if (CartService.contains(itemId, itemType)) return { kind: 'already' };
+      if (ApiService.token === null) {
+        CartService._addLocal(request);
+        return { kind: 'added' };
+      }
+      const outcome = await outcomeOf(
+        () => ApiService.addToCart(itemType, itemId, request.price),
+        MSG_ADD_REFUSED,
+      );
+      if (outcome.kind === 'refused') return outcome;
+      if (outcome.kind === 'ok') {
+        await CartService._syncOnce();
+        return { kind: 'added' };
+      }
       CartService._addLocal(request);
-      return true;
-    }
-    CartService._adding.add(key);
-    try {
-      const outcome = await outcomeOf(() => ApiService.addToCart(itemType, itemId, request.price));
-      if (outcome === 'refused') return false;
-      if (outcome === 'ok') await CartService._syncFromApi();
-      else if (!CartService.contains(itemId, itemType)) CartService._addLocal(request);
-      return true;
-    } finally {
-      CartService._adding.delete(key);
-    }
+      return { kind: 'device' };
+    });
   }
 
-  /** True when the line was removed (from the server, or locally when the server gave no reply). */
-  static async remove(itemId: number, itemType: string): Promise<boolean> {
-    const line = CartService.items.find((l) => isItem(l, itemId, itemType));
-    if (line === undefined || itemId === 0) return false;
-    if (ApiService.token !== null && line.cartId > 0) {
-      const outcome = await outcomeOf(() => ApiService.removeFromCart(line.cartId));
-      if (outcome === 'refused') return false;
-      if (outcome === 'ok') {
-        await CartService._syncFromApi();
-        return true;
+  static remove(itemId: number, itemType: string): Promise<CartRemoveResult> {
+    return CartService._run(async (): Promise<CartRemoveResult> => {
+      const line = CartService.items.find((l) => isItem(l, itemId, itemType));
+      if (line === undefined || itemId === 0) return { kind: 'absent' };
+      if (ApiService.token !== null && line.cartId > 0) {
+        const outcome = await outcomeOf(() => ApiService.removeFromCart(line.cartId), MSG_REMOVE_REFUSED);
+        if (outcome.kind === 'refused') return outcome;
+        if (outcome.kind === 'ok') {
+          await CartService._syncOnce();
+          return { kind: 'removed' };
+        }
+        CartService._removeLocal(itemId, itemType);
+        return { kind: 'device' };
       }
-    }
-    CartService._removeLocal(itemId, itemType);
-    return true;
+      CartService._removeLocal(itemId, itemType);
+      return { kind: 'removed' };
+    });
   }
 
   /** Empties the cart; signed in, each server line is deleted (failures ignored) and the cart re-read. */
-  static async clear(): Promise<void> {
-    if (ApiService.token === null) {
-      CartService._commit([], 0, '');
+  static clear(): Promise<void> {
+    return CartService._run(async () => {
+      if (ApiService.token === null) {
+        CartService._commit([], 0, '');
+        await CartService._saveLocal();
+        return;
+      }
+      const kept: CartItem[] = [];
+      for (const line of CartService.items) {
+        if (line.cartId === 0) continue;
+        if ((await outcomeOf(() => ApiService.removeFromCart(line.cartId), MSG_REMOVE_REFUSED)).kind !== 'ok')
+          kept.push(line);
+      }
+      // What is left is only the server lines that would not go: device-only lines go too, or the sync below
+      // would offer them to the server again, and the device copy must not bring back lines already deleted.
+      CartService._commitLocal(kept);
       await CartService._saveLocal();
-      return;
-    }
-    const kept: CartItem[] = [];
-    for (const line of [...CartService.items]) {
-      if (line.cartId === 0) continue;
-      if ((await outcomeOf(() => ApiService.removeFromCart(line.cartId))) !== 'ok') kept.push(line);
-    }
-    // What is left is only the server lines that would not go: device-only lines go too, or the sync below
-    // would offer them to the server again, and the device copy must not bring back lines already deleted.
-    CartService._commitLocal(kept);
-    await CartService._saveLocal();
-    await CartService._syncFromApi();
+      await CartService._syncOnce();
+    });
+  }
+
+  /** The notices have been shown; they leave the snapshot. */
+  static dismissNotices(): void {
+    if (CartService._state.notices.length === 0) return;
+    CartService._state = Object.freeze({ ...CartService._state, notices: Object.freeze([]) });
+    CartService._changes.notifyListeners();
+  }
+
+  /** Runs the operation after every one before it has ended; a failing one does not stop the next. */
+  private static _run<T>(operation: () => Promise<T>): Promise<T> {
+    const result = CartService._queue.then(operation);
+    CartService._queue = result.catch(() => undefined);
+    return result;
   }
 
   private static _addLocal(request: CartAddRequest): void {
@@ -274,26 +345,45 @@ export class CartService {
     void CartService._saveLocal();
   }
 
-  private static _commit(lines: readonly CartItem[], total: number, displayTotal: string): void {
+  private static _commit(
+    lines: readonly CartItem[],
+    total: number,
+    displayTotal: string,
+    refused: readonly CartNotice[] = [],
+  ): void {
     const now = CartService._state;
     const same =
+      refused.length === 0 &&
       now.total === total &&
       now.displayTotal === displayTotal &&
       now.items.length === lines.length &&
       now.items.every((l, i) => sameLine(l, lines[i]!));
     if (same) return;
-    CartService._state = Object.freeze({ items: Object.freeze([...lines]), total, displayTotal });
+    CartService._state = Object.freeze({
+      items: Object.freeze([...lines]),
+      total,
+      displayTotal,
+      notices: Object.freeze([...now.notices, ...refused]),
+    });
     CartService._changes.notifyListeners();
   }
 
   /** Lines totalled on the device; the total shown is the amount charged: no decimals when whole, two otherwise. */
-  private static _commitLocal(lines: readonly CartItem[]): void {
+  private static _commitLocal(lines: readonly CartItem[], refused: readonly CartNotice[] = []): void {
     const total = lines.reduce((sum, l) => sum + l.price, 0);
-    CartService._commit(lines, total, totalText(total));
+    CartService._commit(lines, total, totalText(total), refused);
   }
 
+  /** Writes the shown lines as the current account's, and the other accounts' lines as they were. */
   private static _saveLocal(): Promise<void> {
-    const json = JSON.stringify(CartService.items.map((l) => l.toJson()));
+    const owner = currentOwner();
+    const entries = [
+      ...CartService.items.map((line) => ({ line, owner })),
+      ...CartService._others.filter((s) => s.owner !== owner),
+    ];
+    const json = JSON.stringify(
+      entries.map(({ line, owner }) => (owner === '' ? line.toJson() : { ...line.toJson(), owner })),
+    );
     const write = CartService._writes
       .then(() => preferences().setString(CART_KEY, json))
       .catch(() => undefined);
@@ -301,18 +391,19 @@ export class CartService {
     return write;
   }
 
-  /** The stored lines, or null when there is no copy or it cannot be read as a whole. */
-  private static async _readLocal(): Promise<CartItem[] | null> {
+  /** The stored lines with their accounts, or null when there is no copy or it cannot be read as a whole. */
+  private static async _readStored(): Promise<StoredLine[] | null> {
     try {
       await CartService._writes;
       const raw = await preferences().getString(CART_KEY);
       if (raw === null) return null;
       const parsed: unknown = JSON.parse(raw);
       if (!Array.isArray(parsed)) return null;
-      const lines: CartItem[] = [];
+      const lines: StoredLine[] = [];
       for (const e of parsed) {
         if (!isRecord(e)) return null;
-        lines.push('item_id' in e || 'item_type' in e ? CartItem.fromJson(e) : CartItem.fromLegacy(e));
+        const line = 'item_id' in e || 'item_type' in e ? CartItem.fromJson(e) : CartItem.fromLegacy(e);
+        lines.push({ line, owner: str(e, 'owner') });
       }
       return lines;
     } catch {
@@ -320,10 +411,18 @@ export class CartService {
     }
   }
 
+  /** The current account's stored lines; the other accounts' lines are kept aside for the next save. */
+  private static async _readLocal(): Promise<CartItem[] | null> {
+    const stored = await CartService._readStored();
+    if (stored === null) return null;
+    const owner = currentOwner();
+    CartService._others = stored.filter((s) => s.owner !== owner);
+    return stored.filter((s) => s.owner === owner).map((s) => s.line);
+  }
+
   private static async _loadLocal(): Promise<void> {
     const lines = await CartService._readLocal();
-    if (lines === null) return;
-    CartService._commitLocal(lines);
+    if (lines !== null) CartService._commitLocal(lines);
   }
 
   private static async _fetchCart(): Promise<FetchResult> {
@@ -349,7 +448,7 @@ export class CartService {
     };
   }
 
-  /** Device-only lines, from the stored copy and from memory, each item once. */
+  /** The account's device-only lines, from the stored copy and from memory, each item once. */
   private static async _deviceOnlyLines(): Promise<CartItem[]> {
     const lines: CartItem[] = [];
     for (const l of [...((await CartService._readLocal()) ?? []), ...CartService.items]) {
@@ -358,26 +457,10 @@ export class CartService {
     return lines;
   }
 
-  private static _syncFromApi(): Promise<void> {
-    if (CartService._sync !== null) {
-      CartService._syncAgain = true;
-      return CartService._sync;
-    }
-    const run = async () => {
-      do {
-        CartService._syncAgain = false;
-        await CartService._syncOnce();
-      } while (CartService._syncAgain);
-    };
-    CartService._sync = run().finally(() => {
-      CartService._sync = null;
-    });
-    return CartService._sync;
-  }
-
   /**
    * Reads the server cart, offers it the device-only lines it does not list yet, and shows the server's lines
-   * followed by the device lines still waiting. Without a reply the device copy is shown instead.
+   * followed by the device lines still waiting. A line the server refuses leaves the cart with a notice.
+   * Without a reply the device copy is shown instead. Runs in turn with every other operation.
    */
   private static async _syncOnce(): Promise<void> {
     const token = ApiService.token;
@@ -392,30 +475,35 @@ export class CartService {
     if (fetched.kind === 'shape') return;
     let cart = fetched.cart;
     const device = await CartService._deviceOnlyLines();
-    const waiting = () => device.filter((l) => !cart.lines.some((s) => sameItem(s, l)));
+    const listed = (l: CartItem) => cart.lines.some((s) => sameItem(s, l));
+    const refused: CartItem[] = [];
+    const notices: CartNotice[] = [];
     let pushed = false;
-    for (const line of waiting()) {
-      const key = itemKey(line.itemType, line.itemId);
-      if (CartService._adding.has(key)) continue;
-      CartService._adding.add(key);
-      const outcome = await outcomeOf(() => ApiService.addToCart(line.itemType, line.itemId, line.price));
-      CartService._adding.delete(key);
+    for (const line of device.filter((l) => !listed(l))) {
+      const outcome = await outcomeOf(
+        () => ApiService.addToCart(line.itemType, line.itemId, line.price),
+        MSG_ADD_REFUSED,
+      );
       if (stale()) return;
-      if (outcome === 'unreachable') break;
-      if (outcome === 'ok') pushed = true;
+      if (outcome.kind === 'unreachable') break;
+      if (outcome.kind === 'ok') pushed = true;
+      else {
+        refused.push(line);
+        notices.push({ name: line.name, message: outcome.message });
+      }
     }
     if (pushed) {
       fetched = await CartService._fetchCart();
       if (stale()) return;
       if (fetched.kind === 'ok') cart = fetched.cart;
     }
-    const pending = waiting();
+    const pending = device.filter((l) => !listed(l) && !refused.includes(l));
     if (pending.length === 0) {
-      CartService._commit(cart.lines, cart.total, cart.displayTotal);
+      CartService._commit(cart.lines, cart.total, cart.displayTotal, notices);
     } else {
       // The server's total text does not count the lines still waiting on the device.
       const total = pending.reduce((sum, l) => sum + l.price, cart.total);
-      CartService._commit([...cart.lines, ...pending], total, totalText(total));
+      CartService._commit([...cart.lines, ...pending], total, totalText(total), notices);
     }
     if (pending.length !== device.length) await CartService._saveLocal();
   }
@@ -423,17 +511,38 @@ export class CartService {
   private static async _onAuthChanged(): Promise<void> {
     const token = ApiService.token;
     if (token === CartService._heldFor) return;
+    const wasGuest = CartService._heldFor === null;
     CartService._heldFor = token;
     if (token !== null) {
-      await CartService._syncFromApi();
+      await CartService._adoptGuestLines(wasGuest);
+      await CartService._syncOnce();
       return;
     }
-    // Signed out: the account's server lines leave memory and the device, the device-only lines stay.
-    const stored = await CartService._readLocal();
+    // Signed out: the account's server lines leave memory and the device; its device-only lines wait on the
+    // device for its next sign-in, and the guest's own lines are shown.
+    const stored = await CartService._readStored();
     if (ApiService.token !== null) return;
-    const source = stored ?? CartService.items;
-    const lines = source.filter((l) => l.cartId === 0);
-    CartService._commitLocal(lines);
-    if (stored !== null && lines.length !== stored.length) await CartService._saveLocal();
+    const kept = (stored ?? []).filter((s) => s.line.cartId === 0 || s.owner === '');
+    CartService._others = kept.filter((s) => s.owner !== '');
+    CartService._commitLocal(kept.filter((s) => s.owner === '').map((s) => s.line));
+    if (stored !== null && kept.length !== stored.length) await CartService._saveLocal();
+  }
+
+  /**
+   * At a sign-in (and at a start signed in) the guest's lines become the account's, so they go to its server
+   * cart; the guest lines shown in memory count as well as the stored ones. A copy written before lines had
+   * owners holds only guest lines.
+   */
+  private static async _adoptGuestLines(fromGuest: boolean): Promise<void> {
+    const stored = (await CartService._readStored()) ?? [];
+    const owner = currentOwner();
+    const guest = [
+      ...(fromGuest ? CartService.items : []),
+      ...stored.filter((s) => s.owner === '').map((s) => s.line),
+    ].filter((l, i, all) => all.findIndex((p) => sameItem(p, l)) === i);
+    const own = stored.filter((s) => s.owner === owner).map((s) => s.line);
+    CartService._others = stored.filter((s) => s.owner !== owner && s.owner !== '');
+    CartService._commitLocal([...own, ...guest.filter((l) => !own.some((p) => sameItem(p, l)))]);
+    if (guest.length > 0) await CartService._saveLocal();
   }
 }

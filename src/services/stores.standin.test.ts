@@ -72,14 +72,14 @@ describe('cart against the stand-in', () => {
     const [a = 0] = tourIds;
     await signIn('Deniz Ak', 'deniz@ornek.com');
     await CartService.init();
-    expect(await CartService.add(tour(a, 1499.5))).toBe(true);
+    expect(await CartService.add(tour(a, 1499.5))).toEqual({ kind: 'added' });
     expect(CartService.items[0]?.cartId).toBeGreaterThan(0);
     const price = tourPrices.get(a);
     expect([CartService.total, CartService.displayTotal]).toEqual([price, `${String(price)} TL`]);
-    expect(await CartService.add(tour(a))).toBe(false);
-    expect(await CartService.add(tour(999_999))).toBe(false);
+    expect(await CartService.add(tour(a))).toEqual({ kind: 'already' });
+    expect(await CartService.add(tour(999_999))).toMatchObject({ kind: 'refused' });
     expect(CartService.items).toHaveLength(1);
-    expect(await CartService.remove(a, 'tur')).toBe(true);
+    expect(await CartService.remove(a, 'tur')).toEqual({ kind: 'removed' });
     expect(CartService.items).toEqual([]);
   });
 
@@ -87,7 +87,7 @@ describe('cart against the stand-in', () => {
     await signIn('Deniz Ak', 'deniz@ornek.com');
     await CartService.init();
     await testCall('POST', '/__test/fault', { path: '/v1/cart', kind: 'success_false', once: true });
-    expect(await CartService.add(tour(tourIds[0] ?? 0))).toBe(false);
+    expect(await CartService.add(tour(tourIds[0] ?? 0))).toMatchObject({ kind: 'refused' });
     expect(CartService.items).toEqual([]);
   });
 
@@ -96,10 +96,10 @@ describe('cart against the stand-in', () => {
     await signIn('Deniz Ak', 'deniz@ornek.com');
     await CartService.init();
     testConfig.apiBaseUrl = 'http://127.0.0.1:9/v1';
-    expect(await CartService.add(tour(a, 500))).toBe(true);
+    expect(await CartService.add(tour(a, 500))).toEqual({ kind: 'device' });
     expect(CartService.items.map((l) => l.cartId)).toEqual([0]);
     testConfig.apiBaseUrl = `${standIn.url}/v1`;
-    expect(await CartService.add(tour(b, 700))).toBe(true);
+    expect(await CartService.add(tour(b, 700))).toEqual({ kind: 'added' });
     expect(CartService.items.every((l) => l.cartId > 0)).toBe(true);
     const server = (await ApiService.getCart()).data as { items: unknown[]; total: number };
     expect([server.items.length, server.total]).toEqual([

@@ -7,10 +7,9 @@ import { vi } from 'vitest';
 import type { JsonMap } from '../utils/records';
 import type * as RealApi from '../services/api_service';
 
-// The client's own error class and its no-reply test, so that the failures below are exactly what the code under
-// test receives, and
-// its sign-in counter, which the fake raises as the client does.
-export const { ApiException, AuthState, isNoReply } =
+// The client's own error class and its error readers, so that the failures below are exactly what the code
+// under test receives, and its sign-in counter, which the fake raises as the client does.
+export const { ApiException, AuthState, errorText, isNoReply } =
   await vi.importActual<typeof RealApi>('../services/api_service');
 
 /** A replacement reply: returned, thrown, or awaited (a test holds the promise to control the timing). */
@@ -99,6 +98,11 @@ export const ApiService = {
 
   get authState(): RealApi.AuthState {
     return fakeApi.authState;
+  },
+
+  /** Each fake token stands for its own account. */
+  get currentUserKey(): string {
+    return fakeApi.token ?? 'misafir';
   },
 
   getCart(): Promise<JsonMap> {
