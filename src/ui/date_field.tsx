@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DayPicker, type DateRange, type Matcher } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { MdCalendarMonth } from 'react-icons/md';
@@ -26,48 +26,61 @@ export function formatDay(date: Date): string {
   return format(date, 'd MMMM yyyy', { locale: tr });
 }
 
-function outside({ first, last }: DateBounds): Matcher[] {
-  return [...(first ? [{ before: first }] : []), ...(last ? [{ after: last }] : [])];
+/** What both calendars share: the Turkish locale, the selectable days and the month shown first. */
+function calendarProps({ first, last }: DateBounds, shown: Date | undefined) {
+  const disabled: Matcher[] = [...(first ? [{ before: first }] : []), ...(last ? [{ after: last }] : [])];
+  return {
+    className: 'date-picker',
+    locale: tr,
+    defaultMonth: shown ?? first,
+    startMonth: first,
+    endMonth: last,
+    disabled,
+  };
 }
 
-function PickerActions({ onCancel, onConfirm }: { onCancel: () => void; onConfirm?: () => void }) {
+interface CalendarDialogProps {
+  title: string;
+  calendar: ReactNode;
+  onCancel: () => void;
+  /** Left out while nothing is chosen, which disables "Tamam". */
+  onConfirm?: () => void;
+}
+
+function CalendarDialog({ title, calendar, onCancel, onConfirm }: CalendarDialogProps) {
   return (
-    <>
-      <button type="button" onClick={onCancel}>
-        İptal
-      </button>
-      <button type="button" disabled={onConfirm === undefined} onClick={onConfirm}>
-        Tamam
-      </button>
-    </>
+    <AlertDialog
+      title={title}
+      content={calendar}
+      actions={
+        <>
+          <button type="button" onClick={onCancel}>
+            İptal
+          </button>
+          <button type="button" disabled={onConfirm === undefined} onClick={onConfirm}>
+            Tamam
+          </button>
+        </>
+      }
+    />
   );
 }
 
 function SingleDayPicker({
   title,
   initial,
-  first,
-  last,
   close,
+  ...bounds
 }: PickOptions<Date> & { close: (d?: Date) => void }) {
   const [chosen, setChosen] = useState(initial);
   return (
-    <AlertDialog
+    <CalendarDialog
       title={title}
-      content={
-        <DayPicker
-          className="date-picker"
-          mode="single"
-          locale={tr}
-          selected={chosen}
-          onSelect={setChosen}
-          defaultMonth={chosen ?? first}
-          startMonth={first}
-          endMonth={last}
-          disabled={outside({ first, last })}
-        />
+      calendar={
+        <DayPicker {...calendarProps(bounds, chosen)} mode="single" selected={chosen} onSelect={setChosen} />
       }
-      actions={<PickerActions onCancel={() => close()} onConfirm={chosen && (() => close(chosen))} />}
+      onCancel={() => close()}
+      onConfirm={chosen && (() => close(chosen))}
     />
   );
 }
@@ -75,34 +88,19 @@ function SingleDayPicker({
 function RangeDayPicker({
   title,
   initial,
-  first,
-  last,
   close,
+  ...bounds
 }: PickOptions<DateRange> & { close: (r?: DateRange) => void }) {
   const [chosen, setChosen] = useState(initial);
   const from = chosen?.from;
   return (
-    <AlertDialog
+    <CalendarDialog
       title={title}
-      content={
-        <DayPicker
-          className="date-picker"
-          mode="range"
-          locale={tr}
-          selected={chosen}
-          onSelect={setChosen}
-          defaultMonth={from ?? first}
-          startMonth={first}
-          endMonth={last}
-          disabled={outside({ first, last })}
-        />
+      calendar={
+        <DayPicker {...calendarProps(bounds, from)} mode="range" selected={chosen} onSelect={setChosen} />
       }
-      actions={
-        <PickerActions
-          onCancel={() => close()}
-          onConfirm={from && (() => close({ from, to: chosen?.to ?? from }))}
-        />
-      }
+      onCancel={() => close()}
+      onConfirm={from && (() => close({ from, to: chosen?.to ?? from }))}
     />
   );
 }
