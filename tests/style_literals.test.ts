@@ -9,7 +9,7 @@ function hexColours(text: string): string[] {
   return text.match(HEX_COLOUR) ?? [];
 }
 
-describe('colour literals', () => {
+describe('style literals', () => {
   it.each([
     ['color: #0c1222;', ['#0c1222']],
     ['color="#FFF"', ['#FFF']],
@@ -26,6 +26,19 @@ describe('colour literals', () => {
     const offenders = filesUnder('src', ['.css', '.tsx'])
       .filter((path) => !path.startsWith('src/theme/') && !isTestFile(path))
       .flatMap((path) => hexColours(readSource(path)).map((hex) => `${path}: ${hex}`));
+    expect(offenders).toEqual([]);
+  });
+
+  it('leave spacing, corner radii and type sizes to the scales too', () => {
+    const scaled =
+      /^\s*(padding|margin|gap|row-gap|column-gap|font-size|border-radius)(-[a-z-]+)?\s*:([^;{}]*);/gm;
+    const offenders = filesUnder('src', ['.css'])
+      .filter((path) => !path.startsWith('src/theme/'))
+      .flatMap((path) =>
+        [...readSource(path).matchAll(scaled)]
+          .filter((m) => /(^|[^\w.-])[1-9][\d.]*px/.test(m[3] ?? ''))
+          .map((m) => `${path}: ${m[0].trim()}`),
+      );
     expect(offenders).toEqual([]);
   });
 
