@@ -47,7 +47,7 @@ test('switching tabs and back keeps each page as it was, without loading it agai
   await page.getByRole('button', { name: "Keşfet'te aç" }).click();
   await loaded;
   await expect(shownPage(page, 'Keşfet')).toBeVisible();
-  await expect(page.getByText('"İzmir"')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('orvel.prefs.kesfet_sehir')))
     .toBe('İzmir');
@@ -60,7 +60,7 @@ test('switching tabs and back keeps each page as it was, without loading it agai
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
   await expect(shownPage(page, 'Keşfet')).toBeVisible();
-  await expect(page.getByText('"İzmir"')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
   await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
   expect(discoverLoads).toHaveLength(1);

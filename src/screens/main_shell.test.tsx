@@ -57,6 +57,12 @@ function fieldsOf(title: string): Record<string, string> {
   return fields;
 }
 
+/** The province the discover page shows, read from its province selector; null while none is chosen. */
+function chosenProvince(): string | null {
+  const selector = screen.queryByRole('button', { name: /^İl değiştir: / });
+  return selector?.getAttribute('aria-label')?.replace('İl değiştir: ', '') ?? null;
+}
+
 function selectedItem(): string | null {
   const nav = screen.getByRole('navigation', { name: 'Ana menü' });
   const current = within(nav)
@@ -135,7 +141,7 @@ describe('MainShell pages', () => {
     fireEvent.change(screen.getByLabelText('İl'), { target: { value: typed } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: "Keşfet'te aç" })));
     expect(shownHeading()).toBe('Keşfet');
-    expect(fieldsOf('Keşfet')).toEqual(il === null ? {} : { il: JSON.stringify(il) });
+    expect(chosenProvince()).toBe(il);
     expect(load.mock.calls).toEqual(il === null ? [] : [[il]]);
     expect(platformFakes().preferences.store.get('kesfet_sehir')).toBe(il ?? undefined);
   });
@@ -196,9 +202,9 @@ describe('MainShell voice navigation', () => {
     renderApp(<MainShell initialTab={0} />);
     act(() => voiceNav()('kesfet', 'Antalya'));
     expect(shownHeading()).toBe('Keşfet');
-    expect(fieldsOf('Keşfet')).toEqual({});
+    expect(chosenProvince()).toBeNull();
     frame();
-    expect(fieldsOf('Keşfet')).toEqual({ il: '"Antalya"' });
+    expect(chosenProvince()).toBe('Antalya');
   });
 
   it('"kesfet" with a name that is no province only switches', () => {
@@ -207,7 +213,7 @@ describe('MainShell voice navigation', () => {
     act(() => voiceNav()('kesfet', 'Mars'));
     frame();
     expect(shownHeading()).toBe('Keşfet');
-    expect(fieldsOf('Keşfet')).toEqual({});
+    expect(chosenProvince()).toBeNull();
     expect(load).not.toHaveBeenCalled();
   });
 

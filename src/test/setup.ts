@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installPlatformFakes } from '../platform/fakes';
 
@@ -15,6 +15,9 @@ if (typeof Element !== 'undefined') {
     });
   }
 }
+
+// The whole suite runs in parallel on every core; a query that waits gets room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts with fresh in-memory platform facilities; tests reach them through platformFakes().
 beforeEach(() => {
