@@ -119,6 +119,8 @@ async function openAbout(page: Page) {
 
 test('the About page shows its texts and opens a legal page in a new tab', async ({ page }) => {
   await openAbout(page);
+  // The shell's tabs stay mounted under the pushed page; the checks read the About page alone.
+  const about = page.locator('main', { has: page.getByText('YASAL BELGELER') });
   for (const text of [
     'ORVEL',
     'Eğlence ve seyahat dünyasında; turlar, konaklama, etkinlikler ve daha fazlasını keşfetmen için yanınındayız.',
@@ -128,7 +130,7 @@ test('the About page shows its texts and opens a legal page in a new tab', async
     'TÜRSAB',
     'TÜRSAB Acenta Belge No: 730246',
   ]) {
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(about.getByText(text, { exact: true })).toBeVisible();
   }
   for (const [title, subtitle] of [
     ['Gizlilik Politikası', 'Kişisel veriler ve çerezler'],
