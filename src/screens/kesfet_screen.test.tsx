@@ -192,7 +192,7 @@ describe('KesfetScreen failures', () => {
   it('a stay card without a price shows no price, and a tap says the detail comes later', async () => {
     platformFakes().preferences.store.set(CITY_KEY, 'Bursa');
     renderKesfet();
-    const card = await screen.findByRole('button', { name: 'Bursa Oteli' });
+    const card = (await screen.findByText('Bursa Oteli')).closest('button') as HTMLElement;
     expect(card).not.toHaveTextContent('₺');
     fireEvent.click(card);
     expect(await screen.findByText('Bursa Oteli — detay yakında')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { errorText } from '../services/api/errors';
 import type { LoadState } from './use_load';
 import './load_view.css';
 
@@ -12,11 +13,6 @@ interface LoadViewProps<T> {
   /** "Yeniden dene" unless the page words its retry otherwise. */
   retryLabel?: string;
   children: (data: T) => ReactNode;
-}
-
-/** The error's text as the user reads it: the client's Turkish message, whatever was thrown. */
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -44,7 +40,7 @@ export function LoadView<T>({
   if (load.status === 'error') {
     return (
       <div className="load-view__message" role="alert">
-        <p className="load-view__text">{messageOf(load.error)}</p>
+        <p className="load-view__text">{errorText(load.error)}</p>
         <button type="button" className="load-view__retry" onClick={() => void load.reload()}>
           {retryLabel}
         </button>

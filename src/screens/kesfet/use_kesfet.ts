@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { eslesenIlAdi, turkiyeIlleri } from '../../data/turkiye_illeri';
 import { preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
+import { errorText } from '../../services/api/errors';
 import { useMounted } from '../../ui/hooks';
 import { isRecord, type JsonMap } from '../../utils/records';
 
@@ -22,10 +23,6 @@ export interface KesfetController extends KesfetState {
   bootstrap(): Promise<void>;
   /** Pull-to-refresh: the chosen province again, or back to the selection page when there is none. */
   refresh(): Promise<void>;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The profile's city, `sehir` else `city` (the first present and not null), as trimmed text. */
@@ -68,7 +65,7 @@ export function useKesfet(): KesfetController {
         setState((s) => ({ ...s, discoverData: data, loading: false }));
       } catch (error) {
         if (!mounted() || mine !== loads.current) return;
-        setState((s) => ({ ...s, discoverData: {}, loading: false, error: errorMessage(error) }));
+        setState((s) => ({ ...s, discoverData: {}, loading: false, error: errorText(error) }));
       }
     },
     [mounted],
