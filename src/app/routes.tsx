@@ -10,6 +10,8 @@ import type { HomeScreenProps } from '../screens/home_screen';
 import type { KesfetScreenProps } from '../screens/kesfet_screen';
 import type { MainShellProps } from '../screens/main_shell';
 import type { MekanDetailScreenProps } from '../screens/mekan_detail_screen';
+import type { OdemeBasariliScreenProps } from '../screens/odeme_basarili_screen';
+import type { OdemeBasarisizScreenProps } from '../screens/odeme_basarisiz_screen';
 import type { OdemeScreenProps } from '../screens/odeme_screen';
 import type { OtelDetailScreenProps } from '../screens/otel_detail_screen';
 import type { OtellerScreenProps } from '../screens/oteller_screen';
@@ -102,6 +104,12 @@ export const routes = {
   ucaklar: route<UcaklarScreenProps>(() => import('../screens/ucaklar_screen').then((m) => m.UcaklarScreen)),
   sepetim: route<NoProps>(() => import('../screens/sepetim_screen').then((m) => m.SepetimScreen)),
   odeme: route<OdemeScreenProps>(() => import('../screens/odeme_screen').then((m) => m.OdemeScreen)),
+  odemeBasarili: route<OdemeBasariliScreenProps>(() =>
+    import('../screens/odeme_basarili_screen').then((m) => m.OdemeBasariliScreen),
+  ),
+  odemeBasarisiz: route<OdemeBasarisizScreenProps>(() =>
+    import('../screens/odeme_basarisiz_screen').then((m) => m.OdemeBasarisizScreen),
+  ),
   auth: route<NoProps>(() => import('../screens/auth_screen').then((m) => m.AuthScreen)),
   profil: route<NoProps>(() => import('../screens/profil_screen').then((m) => m.ProfilScreen)),
   favoriler: route<NoProps>(() => import('../screens/favoriler_screen').then((m) => m.FavorilerScreen)),

@@ -1,5 +1,132 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { useEffect } from 'react';
+import { MdDeleteOutline, MdOutlineShoppingBag } from 'react-icons/md';
+import { routes } from '../app/routes';
+import { CartService, type CartItem } from '../services/cart_service';
+import { AlertDialog, showDialog } from '../ui/dialog';
+import { IconButton } from '../ui/icon_button';
+import { useNavigator } from '../ui/navigator';
+import { PageScaffold } from '../ui/page_scaffold';
+import { useStore } from '../ui/use_store';
+import { CartLineCard } from './sepetim/cart_line_card';
+import { detailPage, totalText } from './sepetim/cart_rules';
+import './sepetim_screen.css';
 
+function confirmClear(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <AlertDialog
+      title="Sepeti Temizle"
+      content="Sepetteki tüm öğeleri kaldırmak istediğine emin misin?"
+      actions={
+        <>
+          <button type="button" onClick={() => close(false)}>
+            İptal
+          </button>
+          <button type="button" className="cart-clear-confirm" onClick={() => close(true)}>
+            Temizle
+          </button>
+        </>
+      }
+    />
+  ));
+}
+
+function EmptyCart() {
+  return (
+    <div className="cart-empty">
+      <MdOutlineShoppingBag size={88} aria-hidden="true" className="cart-empty__icon" />
+      <h2 className="cart-empty__title">Sepetiniz boş</h2>
+      <p className="cart-empty__hint">
+        Tur, otel veya etkinlik kartındaki
+        <br />
+        sepet ikonuna dokunarak ekleyebilirsin.
+      </p>
+    </div>
+  );
+}
+
+/** The cart: its lines, the total and the way on to the card payment. */
 export function SepetimScreen() {
-  return <PlaceholderPage title="Sepetim" />;
+  const navigator = useNavigator();
+  const cart = useStore(CartService);
+  const { items } = cart;
+
+  useEffect(() => {
+    void CartService.init();
+  }, []);
+
+  const open = (line: CartItem) => {
+    const page = detailPage(line);
+    if (page !== null) void navigator.push(page);
+  };
+
+  const clearAll = async () => {
+    if ((await confirmClear()) === true) await CartService.clear();
+  };
+
+  const total = totalText(cart.total, cart.displayTotal);
+  const bottomBar =
+    items.length === 0 ? undefined : (
+      <div className="cart-bar">
+        <div className="cart-bar__total">
+          <span>Toplam</span>
+          <strong>{total ?? 'Fiyat sorunuz'}</strong>
+        </div>
+        <button
+          type="button"
+          className="cart-bar__pay"
+          // Nothing is paid for 0.00: a cart without prices waits for a quote instead.
+          disabled={total === null}
+          onClick={() =>
+            void navigator.push(
+              routes.odeme({ amount: cart.total, title: 'Sepet Ödemesi', subtitle: `${items.length} ürün` }),
+            )
+          }
+        >
+          Rezervasyona Devam Et
+        </button>
+      </div>
+    );
+
+  return (
+    <PageScaffold
+      title={
+        <>
+          Sepetim
+          {items.length > 0 && (
+            <span className="cart-count" aria-label={`${items.length} ürün`}>
+              {items.length}
+            </span>
+          )}
+        </>
+      }
+      actions={
+        items.length > 0 && (
+          <IconButton
+            label="Sepeti Temizle"
+            title="Sepeti Temizle"
+            icon={<MdDeleteOutline size={24} aria-hidden="true" />}
+            size={44}
+            onClick={() => void clearAll()}
+          />
+        )
+      }
+      bottomBar={bottomBar}
+    >
+      {items.length === 0 ? (
+        <EmptyCart />
+      ) : (
+        <ul className="cart-list" aria-label="Sepetteki ürünler">
+          {items.map((line) => (
+            <li key={`${line.itemType}:${line.itemId}`}>
+              <CartLineCard
+                line={line}
+                onOpen={() => open(line)}
+                onRemove={() => void CartService.remove(line.itemId, line.itemType)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageScaffold>
+  );
 }

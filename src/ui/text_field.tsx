@@ -1,4 +1,4 @@
-import { useId, useRef, type HTMLAttributes, type InputHTMLAttributes } from 'react';
+import { useId, useRef, type HTMLAttributes, type InputHTMLAttributes, type ReactNode } from 'react';
 import { useKeyboardReveal } from './keyboard_reveal';
 import './text_field.css';
 
@@ -65,6 +65,16 @@ export interface TextFieldProps {
   placeholder?: string;
   maxLength?: number;
   disabled?: boolean;
+  /** Set: the value is drawn as dots; clear: shown as typed (a password with its eye button). */
+  obscured?: boolean;
+  /** Shown but not editable (a form whose values are being used). */
+  readOnly?: boolean;
+  /** Replaces the kind's autofill hint; "off" keeps the browser from filling or offering to save the value. */
+  autoComplete?: string;
+  /** An icon drawn at the start of the field. */
+  leading?: ReactNode;
+  /** A mark or a small button at the end of the field. */
+  trailing?: ReactNode;
   onBlur?: () => void;
 }
 
@@ -78,6 +88,11 @@ export function TextField({
   placeholder,
   maxLength,
   disabled,
+  obscured,
+  readOnly,
+  autoComplete: autoCompleteOverride,
+  leading,
+  trailing,
   onBlur,
 }: TextFieldProps) {
   const id = useId();
@@ -91,24 +106,35 @@ export function TextField({
       <label className="text-field-box__label" htmlFor={id}>
         {label}
       </label>
-      <input
-        ref={input}
-        id={id}
-        className="text-field"
-        type={type}
-        inputMode={inputMode}
-        autoComplete={autoComplete}
-        autoCapitalize={autoCapitalize}
-        spellCheck={kind === 'text'}
-        placeholder={placeholder}
-        maxLength={maxLength}
-        disabled={disabled}
-        value={value}
-        aria-invalid={invalid || undefined}
-        aria-describedby={invalid ? errorId : undefined}
-        onChange={(event) => onChange(event.target.value)}
-        onBlur={onBlur}
-      />
+      <div className="text-field-box__control">
+        {leading !== undefined && <span className="text-field-box__leading">{leading}</span>}
+        <input
+          ref={input}
+          id={id}
+          className={[
+            'text-field',
+            leading !== undefined ? 'text-field--leading' : '',
+            trailing !== undefined ? 'text-field--trailing' : '',
+          ]
+            .filter(Boolean)
+            .join(' ')}
+          type={obscured === undefined ? type : obscured ? 'password' : 'text'}
+          inputMode={inputMode}
+          autoComplete={autoCompleteOverride ?? autoComplete}
+          autoCapitalize={autoCapitalize}
+          spellCheck={kind === 'text'}
+          placeholder={placeholder}
+          maxLength={maxLength}
+          disabled={disabled}
+          readOnly={readOnly}
+          value={value}
+          aria-invalid={invalid || undefined}
+          aria-describedby={invalid ? errorId : undefined}
+          onChange={(event) => onChange(event.target.value)}
+          onBlur={onBlur}
+        />
+        {trailing !== undefined && <span className="text-field-box__trailing">{trailing}</span>}
+      </div>
       {invalid && (
         <p id={errorId} className="text-field-box__error">
           {error}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   firstPresent,
   formatAmount,
+  formatAmountFixed2,
   int,
   intOrNull,
   list,
@@ -167,5 +168,14 @@ describe('rounding and amounts', () => {
     [99.999, '100'],
   ])('formatAmount(%j) = %j', (x, out) => {
     expect(formatAmount(x)).toBe(out);
+  });
+
+  it.each([
+    [1250.5, '1250.50'],
+    [99.9, '99.90'],
+    [0, '0.00'],
+    [12345678.125, '12345678.13'],
+  ])('formatAmountFixed2(%j) = %j', (x, out) => {
+    expect(formatAmountFixed2(x)).toBe(out);
   });
 });

@@ -168,3 +168,8 @@ export function formatAmount(amount: number): string {
   const cents = roundHalfAwayFromZero(amount * 100);
   return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
 }
+
+/** An amount with exactly two decimals and a point, no grouping: "1250.50", "0.00". */
+export function formatAmountFixed2(amount: number): string {
+  return (roundHalfAwayFromZero(amount * 100) / 100).toFixed(2);
+}

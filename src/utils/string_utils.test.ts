@@ -93,6 +93,7 @@ describe('_imgUrl', () => {
     ['https://cdn.example.org/x.png', 'https://cdn.example.org/x.png'],
     [site, proxied(site)],
     ['   ', proxied(config.siteBaseUrl + '   ')],
+    [proxied(site), proxied(site)],
   ])('%j -> %j', (input, out) => {
     expect(_imgUrl(input)).toBe(out);
   });

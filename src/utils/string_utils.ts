@@ -78,6 +78,8 @@ function wellFormed(text: string): string {
  */
 export function _imgUrl(value: string): string {
   if (value === '') return '';
+  // An address that already goes through the proxy (the cart stores resolved addresses) is not wrapped twice.
+  if (value.startsWith(`${config.apiBaseUrl}/img?url=`)) return value;
   const address = value.startsWith('http') ? value : config.siteBaseUrl + value;
   if (config.siteDomain !== '' && address.includes(config.siteDomain)) {
     return `${config.apiBaseUrl}/img?url=${encodeURIComponent(wellFormed(address))}`;

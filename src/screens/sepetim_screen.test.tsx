@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CartService, CartItem, type CartAddRequest } from '../services/cart_service';
+import { renderApp } from '../test/render';
+import { detailPage, totalText, typeBadge } from './sepetim/cart_rules';
+import { SepetimScreen } from './sepetim_screen';
+
+const line = (over: Partial<CartAddRequest> = {}): CartAddRequest => ({
+  itemType: 'tur',
+  itemId: 1,
+  name: 'Kapadokya Turu',
+  subtitle: '2 kişi',
+  image: '',
+  price: 1250.5,
+  displayPrice: '1.250,50 ₺',
+  ...over,
+});
+
+async function cartOf(...lines: CartAddRequest[]) {
+  await CartService.init();
+  await CartService.clear();
+  for (const l of lines) await CartService.add(l);
+}
+
+async function open() {
+  const result = renderApp(<SepetimScreen />);
+  await act(async () => undefined);
+  return result;
+}
+
+const card = (name: string) => screen.getByRole('article', { name });
+const heading = () => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;
+
+beforeEach(async () => {
+  await cartOf();
+});
+
+describe('cart rules', () => {
+  it.each([
+    ['tour', 'Tur'],
+    ['tur', 'Tur'],
+    ['hotel', 'Otel'],
+    ['otel', 'Otel'],
+    ['bungalov', 'Bungalov'],
+    ['etkinlik', 'Etkinlik'],
+    ['mekan', 'Mekan'],
+    ['rehber', 'rehber'],
+    ['constructor', 'constructor'],
+  ])('the kind %j has the badge %j', (kind, badge) => {
+    expect(typeBadge(kind)).toBe(badge);
+  });
+
+  it.each([
+    [1250.5, '', '₺1250.50'],
+    [1250.5, '1.251 TL', '1.251 TL'],
+    [0, '0 TL', null],
+  ])('a total of %j with the text %j reads %j', (total, text, shown) => {
+    expect(totalText(total, text)).toBe(shown);
+  });
+
+  it.each([
+    ['tur', 'tourId', 7],
+    ['tour', 'tourId', 7],
+    ['otel', 'hotelId', 7],
+    ['hotel', 'hotelId', 7],
+    ['bungalov', 'hotelId', 7],
+  ])('a %s line opens its page by id', (itemType, key, id) => {
+    const page = detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }));
+    renderApp(page!);
+    expect(document.body.textContent).toContain(`${key}${id}`);
+  });
+
+  it.each([
+    ['etkinlik', 'event', { id: 7, ad: 'Kapadokya Turu' }],
+    ['mekan', 'venue', { id: 7, isletme_adi: 'Kapadokya Turu' }],
+  ])('a %s line opens its page from the line', (itemType, key, record) => {
+    renderApp(detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }))!);
+    expect(document.body.textContent).toContain(`${key}${JSON.stringify(record)}`);
+  });
+
+  it('a line of an unknown kind opens nothing', () => {
+    expect(detailPage(new CartItem({ ...line({ itemType: 'rehber' }), cartId: 0 }))).toBeNull();
+  });
+});
+
+describe('the cart page', () => {
+  it('shows the empty state without a count, clear action or bottom bar', async () => {
+    await open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Sepetim$/);
+    expect(screen.getByText('Sepetiniz boş')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Sepeti Temizle' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rezervasyona Devam Et' })).toBeNull();
+  });
+
+  it('lists the lines with their count, prices by the rule and the total, and opens the payment', async () => {
+    await cartOf(
+      line(),
+      line({ itemId: 2, itemType: 'hotel', name: 'Deniz Otel', price: 0, displayPrice: '900 ₺' }),
+      line({ itemId: 3, itemType: 'rehber', name: 'Rehber Ali', subtitle: '', displayPrice: '' }),
+    );
+    const { navigator } = await open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sepetim3');
+    expect(within(card('Kapadokya Turu')).getByText('1.250,50 ₺')).toBeInTheDocument();
+    expect(within(card('Deniz Otel')).getByText('Otel')).toBeInTheDocument();
+    expect(within(card('Deniz Otel')).queryByText('900 ₺')).toBeNull();
+    expect(within(card('Rehber Ali')).getByText('rehber')).toBeInTheDocument();
+    expect(screen.getByText('Toplam').parentElement).toHaveTextContent('2501 TL');
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Rezervasyona Devam Et' })));
+    expect(heading()).toBe('Güvenli Ödeme');
+    expect(screen.getByText('Sepet Ödemesi')).toBeInTheDocument();
+    expect(screen.getByText('3 ürün')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('refuses to pay for a total of 0 and asks for a quote instead', async () => {
+    await cartOf(line({ price: 0 }));
+    await open();
+    expect(screen.getByText('Fiyat sorunuz')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Rezervasyona Devam Et' })).toBeDisabled();
+  });
+
+  it('opens a line by tapping it; a line of an unknown kind opens nothing', async () => {
+    await cartOf(line({ itemId: 7 }), line({ itemId: 8, itemType: 'rehber', name: 'Rehber Ali' }));
+    const { navigator } = await open();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'İncele: Rehber Ali' })));
+    expect(navigator.routes).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'İncele: Kapadokya Turu' })));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('removes a line; the last one leaves the empty state', async () => {
+    await cartOf(line());
+    await open();
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Sepetten çıkar: Kapadokya Turu' })),
+    );
+    expect(screen.getByText('Sepetiniz boş')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['cancelled', 'İptal', 2],
+    ['confirmed', 'Temizle', 0],
+  ])('clears every line only when the dialog is confirmed (%s)', async (_case, answer, left) => {
+    await cartOf(line(), line({ itemId: 2, name: 'Deniz Otel' }));
+    await open();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Sepeti Temizle' })));
+    const dialog = screen.getByRole('dialog', { name: 'Sepeti Temizle' });
+    expect(dialog).toHaveTextContent('Sepetteki tüm öğeleri kaldırmak istediğine emin misin?');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: answer })));
+    expect(CartService.items).toHaveLength(left);
+    expect(screen.queryAllByRole('article')).toHaveLength(left);
+  });
+
+  it('draws a picture through the picture rule and an empty one as the placeholder box', async () => {
+    await cartOf(line({ image: 'gorsel/a.jpg' }), line({ itemId: 2, name: 'Deniz Otel', image: '' }));
+    await open();
+    expect(card('Kapadokya Turu').querySelector('img')?.getAttribute('src')).toContain('/img?url=');
+    expect(card('Deniz Otel').querySelector('img')).toBeNull();
+  });
+});
