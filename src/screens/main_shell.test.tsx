@@ -9,7 +9,7 @@ import { showVoiceOverlay } from '../widgets/voice_overlay';
 import { HomeSeeAllKind, type HomeScreenProps } from './home_screen';
 import { routes } from '../app/routes';
 import { MainShell } from './main_shell';
-import { OdemeScreen } from './odeme_screen';
+import { OdemeBasariliScreen } from './odeme_basarili_screen';
 
 vi.mock('../widgets/voice_overlay', () => ({ showVoiceOverlay: vi.fn(async () => undefined) }));
 
@@ -274,10 +274,10 @@ describe('MainShell voice navigation', () => {
 });
 
 describe('MainShell replaced by a new shell', () => {
-  it('the payment page\'s "Ana Sayfaya Dön" leaves one page, a new shell on the home tab', async () => {
+  it('the payment success page\'s "Ana Sayfaya Dön" leaves one page, a new shell on the home tab', async () => {
     const { navigator } = renderApp(<MainShell initialTab={2} />);
     await act(async () => {
-      void navigator.push(<OdemeScreen amount={100} title="Tur" subtitle="" />);
+      void navigator.push(<OdemeBasariliScreen amount={100} title="Tur" />);
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ana Sayfaya Dön' })));
     expect(navigator.routes).toHaveLength(1);
