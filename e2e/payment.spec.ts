@@ -43,7 +43,7 @@ async function fillCard(page: Page, number: string) {
   await page.getByLabel('Kart Numarası').fill(number);
   await page.getByLabel('Kart Sahibinin Adı').fill('Ayşe Yılmaz');
   await page.getByLabel('Son Kullanma').pressSequentially('1230');
-  await page.getByLabel('CVV').fill('123');
+  await page.getByLabel('CVV', { exact: true }).fill('123');
 }
 
 test('the cart pays with the test card and lands on the success page', async ({ page }) => {
