@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartService, CartItem, type CartAddRequest } from '../services/cart_service';
 import { renderApp } from '../test/render';
 import { detailPage, totalText, typeBadge } from './sepetim/cart_rules';
@@ -157,5 +157,33 @@ describe('the cart page', () => {
     await open();
     expect(card('Kapadokya Turu').querySelector('img')?.getAttribute('src')).toContain('/img?url=');
     expect(card('Deniz Otel').querySelector('img')).toBeNull();
+  });
+
+  it('says why a line could not be removed when the server refuses', async () => {
+    await cartOf(line());
+    vi.spyOn(CartService, 'remove').mockResolvedValue({ kind: 'refused', message: 'Sepetten çıkarılamadı.' });
+    await open();
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Sepetten çıkar: Kapadokya Turu' })),
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('Sepetten çıkarılamadı.');
+    expect(card('Kapadokya Turu')).toBeInTheDocument();
+  });
+
+  it('tells once which lines the server would not take, and why', async () => {
+    const snapshot = CartService.getSnapshot();
+    const withNotice = {
+      ...snapshot,
+      notices: [{ name: 'Deniz Otel', message: 'Bu otel artık satışta değil.' }],
+    };
+    const read = vi.spyOn(CartService, 'getSnapshot').mockReturnValue(withNotice);
+    const dismiss = vi
+      .spyOn(CartService, 'dismissNotices')
+      .mockImplementation(() => read.mockReturnValue(snapshot));
+    await open();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Sepetten çıkarıldı — Deniz Otel: Bu otel artık satışta değil.',
+    );
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,9 +6,10 @@ import { AlertDialog, showDialog } from '../ui/dialog';
 import { IconButton } from '../ui/icon_button';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
+import { SNACK_DEFAULT_MS, showSnackBar } from '../ui/snackbar';
 import { useStore } from '../ui/use_store';
 import { CartLineCard } from './sepetim/cart_line_card';
-import { detailPage, totalText } from './sepetim/cart_rules';
+import { detailPage, noticeText, totalText } from './sepetim/cart_rules';
 import './sepetim_screen.css';
 
 function confirmClear(): Promise<boolean | undefined> {
@@ -53,6 +54,19 @@ export function SepetimScreen() {
   useEffect(() => {
     void CartService.init();
   }, []);
+
+  // A line the server would not take leaves the cart; the page says which and why, once.
+  const { notices } = cart;
+  useEffect(() => {
+    if (notices.length === 0) return;
+    showSnackBar({ message: noticeText(notices), tone: 'error', durationMs: SNACK_DEFAULT_MS * 2 });
+    CartService.dismissNotices();
+  }, [notices]);
+
+  const remove = async (line: CartItem) => {
+    const outcome = await CartService.remove(line.itemId, line.itemType);
+    if (outcome.kind === 'refused') showSnackBar({ message: outcome.message, tone: 'error' });
+  };
 
   const open = (line: CartItem) => {
     const page = detailPage(line);
@@ -118,11 +132,7 @@ export function SepetimScreen() {
         <ul className="cart-list" aria-label="Sepetteki ürünler">
           {items.map((line) => (
             <li key={`${line.itemType}:${line.itemId}`}>
-              <CartLineCard
-                line={line}
-                onOpen={() => open(line)}
-                onRemove={() => void CartService.remove(line.itemId, line.itemType)}
-              />
+              <CartLineCard line={line} onOpen={() => open(line)} onRemove={() => void remove(line)} />
             </li>
           ))}
         </ul>

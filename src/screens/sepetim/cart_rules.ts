@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { routes } from '../../app/routes';
-import type { CartItem } from '../../services/cart_service';
+import type { CartItem, CartNotice } from '../../services/cart_service';
 import { formatAmountFixed2 } from '../../utils/records';
 
 const BADGES: Readonly<Record<string, string>> = {
@@ -49,4 +49,10 @@ export function detailPage(line: CartItem): ReactElement | null {
     default:
       return null;
   }
+}
+
+/** What the page says of the lines the server would not take: each name with the server's reason. */
+export function noticeText(notices: readonly CartNotice[]): string {
+  const lines = notices.map((n) => `${n.name}: ${n.message}`).join(' • ');
+  return notices.length === 1 ? `Sepetten çıkarıldı — ${lines}` : `Sepetten çıkarıldılar — ${lines}`;
 }
