@@ -8,12 +8,7 @@ describe('route table', () => {
     ['oteller', routes.oteller({ initialQuery: 'deniz' }), 'Oteller', 'initialQuery"deniz"'],
     ['events', routes.events({ preset: 'konser', initialQuery: '' }), 'Etkinlikler', 'preset"konser"'],
     ['tourDetail', routes.tourDetail({ tourId: 7 }), 'Tur Detayı', 'tourId7'],
-    [
-      'otobusler',
-      routes.otobusler({ from: 'Ankara', to: 'İzmir', passengers: 2 }),
-      'Otobüs Seferleri',
-      'passengers2',
-    ],
+    ['eventDetailById', routes.eventDetailById({ eventId: 12 }), 'Etkinlik', 'eventId12'],
     ['sepetim', routes.sepetim(), 'Sepetim', ''],
   ])('%s opens its screen with the fields it was given', (_name, page, title, field) => {
     renderApp(page);

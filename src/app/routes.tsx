@@ -16,6 +16,9 @@ import type { OdemeScreenProps } from '../screens/odeme_screen';
 import type { OtelDetailScreenProps } from '../screens/otel_detail_screen';
 import type { OtellerScreenProps } from '../screens/oteller_screen';
 import type { OtobuslerScreenProps } from '../screens/otobusler_screen';
+import type { BusDatePickerScreenProps } from '../screens/otobusler/bus_date_picker';
+import type { BusRoutePickerScreenProps } from '../screens/otobusler/bus_route_picker';
+import type { OtobusSeferDetailScreenProps } from '../screens/otobus_sefer_detail_screen';
 import type { TourDetailScreenProps } from '../screens/tour_detail_screen';
 import type { TurlarScreenProps } from '../screens/turlar_screen';
 import type { UcaklarScreenProps } from '../screens/ucaklar_screen';
@@ -100,6 +103,15 @@ export const routes = {
   ),
   otobusler: route<OtobuslerScreenProps>(() =>
     import('../screens/otobusler_screen').then((m) => m.OtobuslerScreen),
+  ),
+  busDatePicker: route<BusDatePickerScreenProps>(() =>
+    import('../screens/otobusler/bus_date_picker').then((m) => m.BusDatePickerScreen),
+  ),
+  busRoutePicker: route<BusRoutePickerScreenProps>(() =>
+    import('../screens/otobusler/bus_route_picker').then((m) => m.BusRoutePickerScreen),
+  ),
+  otobusSeferDetail: route<OtobusSeferDetailScreenProps>(() =>
+    import('../screens/otobus_sefer_detail_screen').then((m) => m.OtobusSeferDetailScreen),
   ),
   ucaklar: route<UcaklarScreenProps>(() => import('../screens/ucaklar_screen').then((m) => m.UcaklarScreen)),
   sepetim: route<NoProps>(() => import('../screens/sepetim_screen').then((m) => m.SepetimScreen)),

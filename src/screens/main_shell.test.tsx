@@ -240,7 +240,7 @@ describe('MainShell voice navigation', () => {
         tripType: 'null',
       },
     ],
-    ['otobus', '', false, 'Otobüs Seferleri', { from: '""', to: '""', passengers: '1' }],
+    ['otobus', '', false, 'Otobus Bileti', {}],
     ['arac', '', false, 'Araç Kiralama', {}],
     ['favoriler', '', false, 'Favorilerim', {}],
     ['sepet', '', false, 'Sepetim', {}],

@@ -57,7 +57,7 @@ it.each([
   ['Konser & Tiyatro', null, 'Etkinlikler', 'preset"tum"initialQuery""'],
   ['Bungalov', null, 'Bungalovlar', 'initialQuery""'],
   ['Uçak', null, 'Uçak Biletleri', 'fromnulltonullpassengersnulldepartDatenullreturnDatenulltripTypenull'],
-  ['Otobüs', null, 'Otobüs Seferleri', 'from""to""passengers1'],
+  ['Otobüs', null, 'Otobus Bileti', ''],
   ['Araç Kiralama', null, 'Araç Kiralama', ''],
   ['Yardım & Destek', null, 'Giriş Yap', ''],
   ['Yardım & Destek', 't', 'Destek', ''],

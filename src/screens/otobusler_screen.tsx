@@ -1,5 +1,25 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { useState, type ReactNode } from 'react';
+import { MdCalendarMonth, MdFlag, MdPeople, MdPlace } from 'react-icons/md';
+import { routes } from '../app/routes';
+import {
+  BUS_CITIES,
+  bumpRecents,
+  busTripsOf,
+  filterBusTrips,
+  formatDayMonthYear,
+  type BusTrip,
+  type CityItem,
+} from '../models/bus_trip_record';
+import { priceLabel, priceOrNull } from '../models/transport_price';
+import { ApiService } from '../services/api_service';
+import { useMounted } from '../ui/hooks';
+import { LoadView } from '../ui/load_view';
+import { useNavigator } from '../ui/navigator';
+import { PageScaffold } from '../ui/page_scaffold';
+import { useLoad } from '../ui/use_load';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
+import type { RouteField, RoutePickResult } from './otobusler/bus_route_picker';
+import './otobusler/otobusler.css';
 
 export interface OtobuslerScreenProps {
   from: string;
@@ -7,12 +27,189 @@ export interface OtobuslerScreenProps {
   passengers: number;
 }
 
+const DAY_MS = 86_400_000;
+const PASSENGER_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/** Reads the hub once per opening; its trips are only narrowed on the device. */
+function loadTrips(): Promise<BusTrip[]> {
+  return ApiService.getBusesExternal().then((records) => busTripsOf(records, new Date()));
+}
+
+const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
+
 export function OtobuslerScreen({ from, to, passengers }: OtobuslerScreenProps) {
+  const navigator = useNavigator();
+  const [fromText, setFromText] = useState(from);
+  const [toText, setToText] = useState(to);
+  const [passenger, setPassenger] = useState(() =>
+    Math.min(PASSENGER_CHOICES.length, Math.max(1, Math.trunc(passengers) || 1)),
+  );
+  const [travelDate, setTravelDate] = useState(() => new Date(Date.now() + 3 * DAY_MS));
+  const [recents, setRecents] = useState<CityItem[]>([]);
+  const mounted = useMounted();
+  const load = useLoad(loadTrips, []);
+
+  const openRoutePicker = async (field: RouteField) => {
+    const result = await navigator.push<RoutePickResult>(
+      routes.busRoutePicker({
+        initialField: field,
+        initialFrom: orNull(fromText),
+        initialTo: orNull(toText),
+        recents: [...recents],
+        airports: BUS_CITIES,
+        showLocationCard: field === 'from',
+      }),
+    );
+    if (!result || !mounted()) return;
+    setFromText(result.from.name);
+    setToText(result.to.name);
+    setRecents((list) => bumpRecents(list, result.from, result.to));
+  };
+
+  const pickDate = async () => {
+    const now = new Date();
+    const picked = await navigator.push<Date>(
+      routes.busDatePicker({
+        title: 'Otobüs Tarihi Seç',
+        initialDate: travelDate,
+        firstDate: now,
+        lastDate: new Date(now.getTime() + 365 * DAY_MS),
+        from: orNull(fromText),
+        to: orNull(toText),
+      }),
+    );
+    if (picked && mounted()) setTravelDate(picked);
+  };
+
   return (
-    <PlaceholderPage
-      title="Otobüs Seferleri"
-      fields={{ from, to, passengers }}
+    <PageScaffold
+      title="Otobus Bileti"
+      // The header below scrolls with the list, in place of an app bar.
+      header={false}
       bottomBar={<SectionBottomBar />}
-    />
+      className="bus-list"
+    >
+      <header className="transport-hero">
+        <h1 className="transport-hero__title">Otobus Bileti</h1>
+        <p className="transport-hero__line">Guzergahi sec, seferleri karsilastir ve koltugunu ayirt.</p>
+        <div className="transport-hero__box">
+          <div className="transport-hero__row">
+            <CityButton
+              icon={<MdPlace />}
+              hint="Nereden"
+              value={fromText}
+              onTap={() => void openRoutePicker('from')}
+            />
+            <CityButton
+              icon={<MdFlag />}
+              hint="Nereye"
+              value={toText}
+              onTap={() => void openRoutePicker('to')}
+            />
+          </div>
+          <div className="transport-hero__row">
+            <button
+              type="button"
+              className="transport-field"
+              aria-label={`Tarih: ${formatDayMonthYear(travelDate)}`}
+              onClick={() => void pickDate()}
+            >
+              <MdCalendarMonth className="transport-field__icon" aria-hidden />
+              <span className="transport-field__value">{formatDayMonthYear(travelDate)}</span>
+            </button>
+            <label className="transport-field">
+              <MdPeople className="transport-field__icon" aria-hidden />
+              <select
+                className="transport-field__select"
+                aria-label="Yolcu sayısı"
+                value={passenger}
+                onChange={(e) => setPassenger(Number(e.target.value))}
+              >
+                {PASSENGER_CHOICES.map((n) => (
+                  <option key={n} value={n}>
+                    {n} Yolcu
+                  </option>
+                ))}
+              </select>
+            </label>
+          </div>
+        </div>
+      </header>
+      <LoadView load={load}>
+        {(trips) => <TripList trips={filterBusTrips(trips, fromText, toText)} />}
+      </LoadView>
+    </PageScaffold>
+  );
+}
+
+function CityButton({
+  icon,
+  hint,
+  value,
+  onTap,
+}: {
+  icon: ReactNode;
+  hint: string;
+  value: string;
+  onTap: () => void;
+}) {
+  const empty = value.trim() === '';
+  return (
+    <button
+      type="button"
+      className="transport-field"
+      aria-label={empty ? hint : `${hint}: ${value}`}
+      onClick={onTap}
+    >
+      <span className="transport-field__icon" aria-hidden>
+        {icon}
+      </span>
+      <span
+        className={empty ? 'transport-field__value transport-field__value--hint' : 'transport-field__value'}
+      >
+        {empty ? hint : value}
+      </span>
+    </button>
+  );
+}
+
+function TripList({ trips }: { trips: BusTrip[] }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <p className="transport-count">{trips.length} sefer listeleniyor</p>
+      {trips.length === 0 ? (
+        <p className="transport-empty">Uygun sefer bulunamadi</p>
+      ) : (
+        <ul className="transport-list">
+          {trips.map((trip, i) => (
+            <li key={i}>
+              <button
+                type="button"
+                className="transport-card"
+                aria-label={`İncele: ${trip.from} -> ${trip.to}, ${trip.date} ${trip.time}`}
+                onClick={() => void navigator.push(routes.otobusSeferDetail({ trip }))}
+              >
+                <span className="transport-card__head">
+                  <span className="transport-card__title">
+                    {trip.from} -&gt; {trip.to}
+                  </span>
+                  <span className="transport-card__price">{priceLabel(priceOrNull(trip.price))}</span>
+                </span>
+                <span className="transport-card__badges">
+                  <span className="transport-badge">{trip.company}</span>
+                  <span className="transport-badge">
+                    {trip.date}
+                    {'  '}
+                    {trip.time}
+                  </span>
+                  <span className="transport-badge">{trip.duration}</span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
   );
 }

@@ -105,6 +105,24 @@ function RangeDayPicker({
   );
 }
 
+export interface DayCalendarProps extends DateBounds {
+  selected: Date;
+  onSelect: (day: Date) => void;
+}
+
+/** The Turkish calendar laid out in the page itself, for pages that are a date choice of their own. */
+export function DayCalendar({ selected, onSelect, ...bounds }: DayCalendarProps) {
+  return (
+    <DayPicker
+      {...calendarProps(bounds, selected)}
+      mode="single"
+      required
+      selected={selected}
+      onSelect={onSelect}
+    />
+  );
+}
+
 /** Opens the calendar for one day; settles with the chosen day, or undefined when cancelled. */
 export function pickDate(options: PickOptions<Date>): Promise<Date | undefined> {
   return showDialog<Date>((close) => <SingleDayPicker {...options} close={close} />);

@@ -11,10 +11,19 @@ export interface StepperProps {
   min: number;
   /** No upper limit when left out. */
   max?: number;
+  /** How the count reads ("3 Gun"); the number alone when left out. */
+  valueText?: (value: number) => string;
 }
 
 /** A counter with "Azalt" and "Artır" buttons, each disabled at its limit. */
-export function Stepper({ label, value, onChange, min, max = Number.POSITIVE_INFINITY }: StepperProps) {
+export function Stepper({
+  label,
+  value,
+  onChange,
+  min,
+  max = Number.POSITIVE_INFINITY,
+  valueText = String,
+}: StepperProps) {
   const labelId = useId();
   const change = (next: number) => onChange(Math.min(max, Math.max(min, next)));
   return (
@@ -32,7 +41,7 @@ export function Stepper({ label, value, onChange, min, max = Number.POSITIVE_INF
           onClick={() => change(value - 1)}
         />
         <output className="stepper__value" aria-live="polite">
-          {value}
+          {valueText(value)}
         </output>
         <IconButton
           label="Artır"

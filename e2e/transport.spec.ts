@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const STAND_IN = 'http://localhost:8787';
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${STAND_IN}/__test/reset`);
+  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+});
+
+async function openFromMoreSheet(page: Page, row: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Daha neler?' }).click();
+  await page.getByRole('button', { name: row, exact: true }).click();
+}
+
+const suggestion = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'Öneriler' }).getByRole('button', { name: new RegExp(name) });
+
+test('bus search: Ankara → İzmir, a day from the price calendar, a trip and its seats', async ({ page }) => {
+  await openFromMoreSheet(page, 'Otobüs');
+  await expect(page.getByRole('heading', { level: 1, name: 'Otobus Bileti' })).toBeVisible();
+  await expect(page.getByText(/\d+ sefer listeleniyor/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nereden' }).click();
+  await page.getByRole('textbox', { name: 'Nereden?' }).fill('ank');
+  await suggestion(page, 'Ankara').click();
+  await page.getByRole('textbox', { name: 'Nereye?' }).fill('izm');
+  await suggestion(page, 'İzmir').click();
+  await expect(page.getByRole('button', { name: 'Nereye: İzmir' })).toBeVisible();
+  const cards = page.getByRole('button', { name: /^İncele: Ankara -> İzmir/ });
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  await expect(page.getByText(`${count} sefer listeleniyor`)).toBeVisible();
+
+  await page.getByRole('button', { name: /^Tarih: / }).click();
+  await expect(page.getByText('Ankara → İzmir')).toBeVisible();
+  await expect(page.getByRole('button', { name: /En uygun$/ })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  const day = page.getByRole('button', { name: /^15 .*₺/ });
+  const label = (await day.getAttribute('aria-label')) ?? '';
+  await day.click();
+  await expect(day).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Tarihi Onayla' }).click();
+  await expect(page.getByRole('button', { name: /^Tarih: 15\// })).toBeVisible();
+  expect(label).toMatch(/^15 /);
+  await expect(cards).toHaveCount(count);
+
+  await cards.first().click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Sefer Detay' })).toBeVisible();
+  await page.getByRole('button', { name: 'Artır' }).click();
+  const seats = page.getByRole('group', { name: 'Koltuklar' });
+  await seats.getByRole('button', { name: '1A' }).click();
+  await seats.getByRole('button', { name: '1B' }).click();
+  await expect(seats.getByRole('button', { name: '2A' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Bileti Onayla' }).click();
+  await expect(page.getByText(/^Demo otobus rezervasyonu hazir: \d+ TL$/)).toBeVisible();
+});
+
+test('a failed bus hub read shows its error, and "Yeniden dene" brings the trips', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/fault`, {
+    data: { path: '/api/bus_data.php', kind: 'status', status: 503, once: true },
+  });
+  await openFromMoreSheet(page, 'Otobüs');
+  await expect(page.getByRole('alert')).toContainText('Bir hata oluştu (503)');
+  await page.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(page.getByRole('button', { name: /^İncele: / }).first()).toBeVisible();
+});

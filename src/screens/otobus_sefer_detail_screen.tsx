@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import {
+  MdAirlineSeatReclineNormal,
+  MdCheck,
+  MdDirectionsBus,
+  MdPeople,
+  MdReceiptLong,
+} from 'react-icons/md';
+import {
+  MAX_PASSENGERS,
+  SEAT_CODES,
+  seatEnabled,
+  stepPassengers,
+  toggleSeat,
+  type BusTrip,
+  type SeatChoice,
+} from '../models/bus_trip_record';
+import { priceLabel, priceOrNull } from '../models/transport_price';
+import { Chip } from '../ui/chip';
+import { PageScaffold } from '../ui/page_scaffold';
+import { showSnackBar } from '../ui/snackbar';
+import { Stepper } from '../ui/stepper';
+import { roundHalfAwayFromZero } from '../utils/records';
+import { DetailCard, FareRow } from '../widgets/detail_card';
+import './otobusler/otobusler.css';
+
+export interface OtobusSeferDetailScreenProps {
+  trip: BusTrip;
+}
+
+/** One trip of the list with its seat plan and fare; confirming only says the demo booking is ready. */
+export function OtobusSeferDetailScreen({ trip }: OtobusSeferDetailScreenProps) {
+  const [choice, setChoice] = useState<SeatChoice>({ passengers: 1, seats: [] });
+  const unitPrice = priceOrNull(trip.price);
+  const total = unitPrice === null ? null : unitPrice * choice.passengers;
+
+  const confirm = () => {
+    if (choice.seats.length !== choice.passengers) {
+      showSnackBar({ message: `Lutfen ${choice.passengers} yolcu icin koltuk secimini tamamla.` });
+    } else {
+      showSnackBar({
+        message:
+          total === null
+            ? 'Demo otobus rezervasyonu hazir.'
+            : `Demo otobus rezervasyonu hazir: ${roundHalfAwayFromZero(total)} TL`,
+      });
+    }
+  };
+
+  const chips = [trip.date, trip.time, trip.duration].filter((t) => t.trim() !== '');
+  return (
+    <PageScaffold
+      title="Sefer Detay"
+      className="trip-detail"
+      bottomBar={
+        <div className="transport-bottom-action">
+          <button type="button" className="transport-button transport-button--wide" onClick={confirm}>
+            <MdDirectionsBus aria-hidden /> Bileti Onayla
+          </button>
+        </div>
+      }
+    >
+      <section className="transport-summary" aria-label="Sefer">
+        <h2 className="transport-summary__title">
+          {trip.from} -&gt; {trip.to}
+        </h2>
+        <p className="transport-summary__line">{trip.company}</p>
+        <div className="transport-summary__chips">
+          {chips.map((c, i) => (
+            <span key={i} className="transport-summary__chip">
+              {c}
+            </span>
+          ))}
+        </div>
+      </section>
+      <DetailCard icon={<MdPeople />} title="Yolcu Sayisi">
+        <Stepper
+          label="Yolcu"
+          value={choice.passengers}
+          min={1}
+          max={MAX_PASSENGERS}
+          valueText={(n) => `${n} Yolcu`}
+          onChange={(n) => setChoice((c) => stepPassengers(c, n - c.passengers))}
+        />
+      </DetailCard>
+      <DetailCard icon={<MdAirlineSeatReclineNormal />} title="Koltuk Secimi">
+        <p className="detail-card__note">Maksimum {choice.passengers} koltuk sec.</p>
+        <div className="seat-plan" role="group" aria-label="Koltuklar">
+          {SEAT_CODES.map((code) => {
+            const chosen = choice.seats.includes(code);
+            return (
+              <Chip
+                key={code}
+                label={code}
+                selected={chosen}
+                disabled={!seatEnabled(choice, code)}
+                icon={chosen ? <MdCheck size={16} /> : undefined}
+                onSelectedChange={() => setChoice((c) => toggleSeat(c, code))}
+              />
+            );
+          })}
+        </div>
+      </DetailCard>
+      <DetailCard icon={<MdReceiptLong />} title="Ucret Ozeti">
+        <dl className="fare-rows">
+          <FareRow label="Birim Ucret" value={priceLabel(unitPrice)} />
+          <FareRow label="Yolcu" value={String(choice.passengers)} />
+          <FareRow label="Toplam" value={priceLabel(total)} strong />
+        </dl>
+      </DetailCard>
+    </PageScaffold>
+  );
+}
