@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const STAND_IN = 'http://localhost:8787';
+const STAND_IN = process.env.STAND_IN ?? 'http://localhost:8787';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${STAND_IN}/__test/reset`);
