@@ -156,8 +156,8 @@ describe('MainShell pages', () => {
 
 describe('MainShell home see-all', () => {
   it.each([
-    [HomeSeeAllKind.hotels, 'Oteller', { initialQuery: '""' }],
-    [HomeSeeAllKind.bungalows, 'Bungalovlar', { initialQuery: '""' }],
+    [HomeSeeAllKind.hotels, 'Oteller', {}],
+    [HomeSeeAllKind.bungalows, 'Bungalovlar', {}],
     [HomeSeeAllKind.concerts, 'Etkinlikler', { preset: '"konser"', initialQuery: '""' }],
     [HomeSeeAllKind.theater, 'Etkinlikler', { preset: '"tiyatro"', initialQuery: '""' }],
     [HomeSeeAllKind.otherEvents, 'Etkinlikler', { preset: '"diger"', initialQuery: '""' }],
@@ -220,12 +220,12 @@ describe('MainShell voice navigation', () => {
   it.each([
     ['profil', '', false, 'Giriş Yap', {}],
     ['profil', '', true, 'Profilim', {}],
-    ['otel', '', false, 'Oteller', { initialQuery: '""' }],
+    ['otel', '', false, 'Oteller', {}],
     ['mekan', '', false, 'Mekanlar', {}],
     ['etkinlik', '', false, 'Etkinlikler', { preset: '"hepsi"', initialQuery: '""' }],
     ['etkinlik', 'konser', false, 'Etkinlikler', { preset: '"konser"', initialQuery: '""' }],
     ['etkinlik', ' Konser ', false, 'Etkinlikler', { preset: '" Konser "', initialQuery: '""' }],
-    ['bungalov', '', false, 'Bungalovlar', { initialQuery: '""' }],
+    ['bungalov', '', false, 'Bungalovlar', {}],
     [
       'ucak',
       'x',

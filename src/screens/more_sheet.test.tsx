@@ -51,11 +51,11 @@ it('lists the eleven rows in order', async () => {
 it.each([
   ['Favorilerim', null, 'Favorilerim', ''],
   ['Sepetim', null, 'Sepetim', ''],
-  ['Otel', null, 'Oteller', 'initialQuery""'],
+  ['Otel', null, 'Oteller', ''],
   ['Rehber', null, 'Rehberler', ''],
   ['Mekan', null, 'Mekanlar', ''],
   ['Konser & Tiyatro', null, 'Etkinlikler', 'preset"tum"initialQuery""'],
-  ['Bungalov', null, 'Bungalovlar', 'initialQuery""'],
+  ['Bungalov', null, 'Bungalovlar', ''],
   ['Uçak', null, 'Uçak Biletleri', 'fromnulltonullpassengersnulldepartDatenullreturnDatenulltripTypenull'],
   ['Otobüs', null, 'Otobus Bileti', ''],
   ['Araç Kiralama', null, 'Araç Kiralama', ''],

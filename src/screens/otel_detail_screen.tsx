@@ -1,5 +1,25 @@
-import type { JsonMap } from '../utils/records';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { useState } from 'react';
+import { MdCalendarMonth, MdGroup } from 'react-icons/md';
+import {
+  formatStayDate,
+  hotelDescription,
+  hotelName,
+  priceLabel,
+  stayPrice,
+  type HotelRecord,
+} from '../models/hotel_record';
+import { effectiveNightPrice, MAX_ROOMS, nightCount, stayTotal, type Stay } from '../models/hotel_stay';
+import { ApiService } from '../services/api_service';
+import { showBottomSheet } from '../ui/bottom_sheet';
+import { PageScaffold } from '../ui/page_scaffold';
+import { showSnackBar } from '../ui/snackbar';
+import { Stepper } from '../ui/stepper';
+import { useLoad } from '../ui/use_load';
+import { isRecord, type JsonMap } from '../utils/records';
+import { HotelFeatures, HotelHeader, StayDateButtons, hotelLabels } from './otel_detail/hotel_detail_parts';
+import { ReservationSheet, type ReservationChoice } from './otel_detail/reservation_sheet';
+import { useStayDates } from './stays/stay_dates';
+import './otel_detail_screen.css';
 
 export interface OtelDetailScreenProps {
   hotelId: number;
@@ -9,6 +29,135 @@ export interface OtelDetailScreenProps {
   checkOut?: Date | null;
 }
 
-export function OtelDetailScreen({ hotelId, hotel, checkIn, checkOut }: OtelDetailScreenProps) {
-  return <PlaceholderPage title="Otel Detay" fields={{ hotelId, hotel, checkIn, checkOut }} />;
+/** The hotel in the detail reply: the object itself, or the first object of a list; null for anything else. */
+export function hotelOfReply(reply: JsonMap): HotelRecord | null {
+  const data = reply['data'];
+  if (isRecord(data)) return { ...data };
+  if (Array.isArray(data) && isRecord(data[0])) return { ...data[0] };
+  return null;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** "01/07/2026 - 04/07/2026 • 2 Yetiskin, 0 Cocuk, 1 Oda". */
+export function reservationSummary(stay: Stay): string {
+  return (
+    `${formatStayDate(stay.checkIn)} - ${formatStayDate(stay.checkOut)} • ` +
+    `${stay.adults} Yetiskin, ${stay.children} Cocuk, ${stay.rooms} Oda`
+  );
+}
+
+/**
+ * One hotel or bungalow: the record the opener passed shows at once and the backend's record for the id takes
+ * its place when it arrives. The stay chosen here is priced on the device; the reservation sheet sends nothing.
+ */
+export function OtelDetailScreen({ hotelId, hotel, checkIn = null, checkOut = null }: OtelDetailScreenProps) {
+  // Loaded once: the page has no refresh and no retry, and a failure is shown only when nothing else is.
+  const load = useLoad(async () => hotelOfReply(await ApiService.getHotelDetail(hotelId)), [hotelId]);
+  const { dates, pickCheckIn, pickCheckOut } = useStayDates({ checkIn, checkOut });
+  const [adults, setAdults] = useState(2);
+  const [children, setChildren] = useState(0);
+  const [rooms, setRooms] = useState(1);
+
+  const shown = load.data ?? hotel ?? null;
+  if (shown === null) {
+    if (load.status === 'loading') {
+      return (
+        <PageScaffold title="Otel Detay">
+          <span className="otel-detail__spinner" role="progressbar" aria-label="Yükleniyor" />
+        </PageScaffold>
+      );
+    }
+    return (
+      <PageScaffold title="Otel Detay">
+        <p className="otel-detail__error" role="alert">
+          {load.status === 'error' ? messageOf(load.error) : 'Otel bilgisi alinamadi'}
+        </p>
+      </PageScaffold>
+    );
+  }
+
+  const stay: Stay = { ...dates, adults, children, rooms };
+  const unitPrice = stayPrice(shown);
+  const total = stayTotal(unitPrice, stay);
+  const labels = hotelLabels(shown);
+  const description = hotelDescription(shown);
+  const priceLine =
+    unitPrice > 0
+      ? `${nightCount(stay)} gece x ${rooms} oda = ${total.toFixed(2)} TL`
+      : `API fiyati 0 oldugu icin demo baz fiyat (2500 TL/gece) ile: ${total.toFixed(2)} TL`;
+
+  const openReservation = async () => {
+    if (dates.checkIn === null || dates.checkOut === null) {
+      showSnackBar({ message: 'Lutfen giris ve cikis tarihi secin' });
+      return;
+    }
+    const choice = await showBottomSheet<ReservationChoice>((close) => (
+      <ReservationSheet
+        summary={reservationSummary(stay)}
+        nightPrice={effectiveNightPrice(unitPrice)}
+        total={total}
+        close={close}
+      />
+    ));
+    if (choice === 'cart')
+      showSnackBar({ message: `Rezervasyon sepete eklendi. Toplam: ${total.toFixed(2)} TL` });
+    if (choice === 'pay') showSnackBar({ message: `Odeme tamamlandi. Tutar: ${total.toFixed(2)} TL` });
+  };
+
+  return (
+    <PageScaffold
+      title={hotelName(shown) || 'Otel'}
+      header={false}
+      className="otel-detail"
+      bottomBar={
+        <div className="otel-detail__bottom">
+          <button type="button" className="otel-detail__reserve" onClick={() => void openReservation()}>
+            Rezervasyon Talebi Gonder
+          </button>
+        </div>
+      }
+    >
+      <HotelHeader hotel={shown} />
+      <div className="otel-detail__content">
+        {labels.length > 0 && (
+          <ul className="otel-detail__labels">
+            {labels.map((label, i) => (
+              <li key={i} className="otel-detail__label">
+                {label}
+              </li>
+            ))}
+          </ul>
+        )}
+        <p className="otel-detail__stay">
+          <MdCalendarMonth size={18} aria-hidden />
+          <span>
+            {formatStayDate(dates.checkIn) || '-'} - {formatStayDate(dates.checkOut) || '-'}
+          </span>
+          <MdGroup size={18} aria-hidden />
+          <span>{adults + children} Misafir</span>
+        </p>
+        <p className="otel-detail__price">{priceLabel(shown)}</p>
+        <p className="otel-detail__price-line">{priceLine}</p>
+        <HotelFeatures />
+        <h2 className="otel-detail__heading">Rezervasyon Bilgileri</h2>
+        <StayDateButtons
+          dates={dates}
+          onPickCheckIn={() => void pickCheckIn()}
+          onPickCheckOut={() => void pickCheckOut()}
+        />
+        <div className="otel-detail__counters">
+          <Stepper label="Yetiskin" value={adults} min={1} onChange={setAdults} />
+          <Stepper label="Cocuk" value={children} min={0} onChange={setChildren} />
+          <Stepper label="Oda" value={rooms} min={1} max={MAX_ROOMS} onChange={setRooms} />
+        </div>
+        {description !== '' && (
+          <>
+            <h2 className="otel-detail__heading">Aciklama</h2>
+            <p className="otel-detail__description">{description}</p>
+          </>
+        )}
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,64 @@
+import { useRef, type MouseEvent } from 'react';
+import { MdOutlineShoppingBag, MdShoppingBag } from 'react-icons/md';
+import { CartService, type CartAddRequest } from '../services/cart_service';
+import { SNACK_SHORT_MS, showSnackBar, type SnackTone } from '../ui/snackbar';
+import { touchArea } from '../ui/touch_area';
+import { useStore } from '../ui/use_store';
+import './cart_button.css';
+
+export interface CartButtonProps {
+  /** The line this button adds; its `price` is what the cart charges. */
+  item: CartAddRequest;
+  /** Diameter of the circle. */
+  size?: number;
+}
+
+function notify(message: string, tone: SnackTone = 'info') {
+  showSnackBar({ message, tone, durationMs: SNACK_SHORT_MS });
+}
+
+/**
+ * The bag laid over list cards: gold while the item is in the cart. It shows the cart as it stands and says
+ * what a tap did: added, removed, or that the cart refused. An item without a price above 0 is not added, and
+ * a second tap while the cart is still answering is ignored.
+ */
+export function CartButton({ item, size = 36 }: CartButtonProps) {
+  const cart = useStore(CartService);
+  const inCart = cart.items.some((l) => l.itemId === item.itemId && l.itemType === item.itemType);
+  const busy = useRef(false);
+
+  const toggle = async (event: MouseEvent) => {
+    // The button sits on cards whose own tap opens a detail page.
+    event.stopPropagation();
+    if (busy.current) return;
+    if (!inCart && !(item.price > 0)) {
+      notify('Fiyat sorunuz');
+      return;
+    }
+    busy.current = true;
+    try {
+      if (inCart) {
+        const removed = await CartService.remove(item.itemId, item.itemType);
+        notify(removed ? 'Sepetten çıkarıldı' : 'Sepetten çıkarılamadı', removed ? 'info' : 'error');
+      } else {
+        const added = await CartService.add(item);
+        notify(added ? 'Sepete eklendi' : 'Sepete eklenemedi', added ? 'info' : 'error');
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const Icon = inCart ? MdShoppingBag : MdOutlineShoppingBag;
+  return (
+    <button
+      type="button"
+      className={inCart ? 'cart-button cart-button--in touch-area' : 'cart-button touch-area'}
+      aria-label={inCart ? `Sepetten çıkar: ${item.name}` : `Sepete ekle: ${item.name}`}
+      style={{ ...touchArea(size), width: size, height: size }}
+      onClick={(e) => void toggle(e)}
+    >
+      <Icon size={18} aria-hidden />
+    </button>
+  );
+}
