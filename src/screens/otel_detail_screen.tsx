@@ -19,6 +19,7 @@ import { isRecord, type JsonMap } from '../utils/records';
 import { HotelFeatures, HotelHeader, StayDateButtons, hotelLabels } from './otel_detail/hotel_detail_parts';
 import { ReservationSheet, type ReservationChoice } from './otel_detail/reservation_sheet';
 import { useStayDates } from './stays/stay_dates';
+import './stays/stay_list.css';
 import './otel_detail_screen.css';
 
 export interface OtelDetailScreenProps {
@@ -112,7 +113,7 @@ export function OtelDetailScreen({ hotelId, hotel, checkIn = null, checkOut = nu
       className="otel-detail"
       bottomBar={
         <div className="otel-detail__bottom">
-          <button type="button" className="otel-detail__reserve" onClick={() => void openReservation()}>
+          <button type="button" className="stay-gold-button" onClick={() => void openReservation()}>
             Rezervasyon Talebi Gonder
           </button>
         </div>

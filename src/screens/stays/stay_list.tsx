@@ -94,7 +94,7 @@ export function GuestSelect({ value, onChange }: { value: number; onChange: (gue
 
 export function SearchButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="stay-search-button" onClick={onClick}>
+    <button type="button" className="stay-gold-button" onClick={onClick}>
       <MdSearch size={20} aria-hidden />
       {label}
     </button>
