@@ -9,6 +9,7 @@ import {
   type HotelRecord,
 } from '../models/hotel_record';
 import { effectiveNightPrice, MAX_ROOMS, nightCount, stayTotal, type Stay } from '../models/hotel_stay';
+import { errorText } from '../services/api/errors';
 import { ApiService } from '../services/api_service';
 import { showBottomSheet } from '../ui/bottom_sheet';
 import { PageScaffold } from '../ui/page_scaffold';
@@ -37,8 +38,6 @@ export function hotelOfReply(reply: JsonMap): HotelRecord | null {
   if (Array.isArray(data) && isRecord(data[0])) return { ...data[0] };
   return null;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** "01/07/2026 - 04/07/2026 • 2 Yetiskin, 0 Cocuk, 1 Oda". */
 export function reservationSummary(stay: Stay): string {
@@ -72,7 +71,7 @@ export function OtelDetailScreen({ hotelId, hotel, checkIn = null, checkOut = nu
     return (
       <PageScaffold title="Otel Detay">
         <p className="otel-detail__error" role="alert">
-          {load.status === 'error' ? messageOf(load.error) : 'Otel bilgisi alinamadi'}
+          {load.status === 'error' ? errorText(load.error) : 'Otel bilgisi alinamadi'}
         </p>
       </PageScaffold>
     );

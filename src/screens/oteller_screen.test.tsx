@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
-import { CartService } from '../services/cart_service';
+import { CartService, type CartAddResult } from '../services/cart_service';
 import { renderApp } from '../test/render';
 import { BungalovlarScreen, bungalowTags } from './bungalovlar_screen';
 import { OtellerScreen, stayChoice } from './oteller_screen';
@@ -121,22 +121,22 @@ describe('OtellerScreen', () => {
 
   it('reports a refused add instead of claiming success', async () => {
     hotelsReply(boğaz);
-    vi.spyOn(CartService, 'add').mockResolvedValue(false);
+    vi.spyOn(CartService, 'add').mockResolvedValue({ kind: 'refused', message: 'Sepete eklenemedi.' });
     renderApp(<OtellerScreen initialQuery="" />);
     await userEvent.click(await screen.findByRole('button', { name: 'Sepete ekle: Boğaz Sarayı Otel' }));
-    expect(await snack()).toHaveTextContent('Sepete eklenemedi');
+    expect(await snack()).toHaveTextContent('Sepete eklenemedi.');
     expect(screen.getByRole('button', { name: 'Sepete ekle: Boğaz Sarayı Otel' })).toBeInTheDocument();
   });
 
   it('ignores a second tap while the cart is answering', async () => {
     hotelsReply(boğaz);
-    let answer: (ok: boolean) => void = () => undefined;
+    let answer: (result: CartAddResult) => void = () => undefined;
     const add = vi.spyOn(CartService, 'add').mockReturnValue(new Promise((r) => (answer = r)));
     renderApp(<OtellerScreen initialQuery="" />);
     const bag = await screen.findByRole('button', { name: 'Sepete ekle: Boğaz Sarayı Otel' });
     await userEvent.click(bag);
     await userEvent.click(bag);
-    await act(async () => answer(true));
+    await act(async () => answer({ kind: 'added' }));
     expect(add).toHaveBeenCalledTimes(1);
   });
 

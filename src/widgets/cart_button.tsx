@@ -19,8 +19,9 @@ function notify(message: string, tone: SnackTone = 'info') {
 
 /**
  * The bag laid over list cards: gold while the item is in the cart. It shows the cart as it stands and says
- * what a tap did: added, removed, or that the cart refused. An item without a price above 0 is not added, and
- * a second tap while the cart is still answering is ignored.
+ * what a tap did: added (kept on the device when the server gave no reply), already there, removed, or the
+ * server's refusal. An item without a price above 0 is not added, and a second tap while the cart is still
+ * answering is ignored.
  */
 export function CartButton({ item, size = 36 }: CartButtonProps) {
   const cart = useStore(CartService);
@@ -38,11 +39,14 @@ export function CartButton({ item, size = 36 }: CartButtonProps) {
     busy.current = true;
     try {
       if (inCart) {
-        const removed = await CartService.remove(item.itemId, item.itemType);
-        notify(removed ? 'Sepetten çıkarıldı' : 'Sepetten çıkarılamadı', removed ? 'info' : 'error');
+        const result = await CartService.remove(item.itemId, item.itemType);
+        if (result.kind === 'refused') notify(result.message, 'error');
+        else notify('Sepetten çıkarıldı');
       } else {
-        const added = await CartService.add(item);
-        notify(added ? 'Sepete eklendi' : 'Sepete eklenemedi', added ? 'info' : 'error');
+        const result = await CartService.add(item);
+        if (result.kind === 'refused') notify(result.message, 'error');
+        else if (result.kind === 'already') notify('Bu ürün zaten sepetinizde');
+        else notify('Sepete eklendi');
       }
     } finally {
       busy.current = false;
