@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../services/api_service';
 import { CartService, CartItem, type CartAddRequest } from '../services/cart_service';
 import { renderApp } from '../test/render';
 import { detailPage, totalText, typeBadge } from './sepetim/cart_rules';
@@ -61,14 +62,22 @@ describe('cart rules', () => {
   it.each([
     ['tur', 'tourId', 7],
     ['tour', 'tourId', 7],
-    ['otel', 'hotelId', 7],
-    ['hotel', 'hotelId', 7],
-    ['bungalov', 'hotelId', 7],
   ])('a %s line opens its page by id', (itemType, key, id) => {
     const page = detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }));
     renderApp(page!);
     expect(document.body.textContent).toContain(`${key}${id}`);
   });
+
+  it.each(['otel', 'hotel', 'bungalov'])(
+    'a %s line opens the hotel page by id, named "Otel" until it loads',
+    (itemType) => {
+      const load = vi.spyOn(ApiService, 'getHotelDetail').mockReturnValue(new Promise(() => undefined));
+      renderApp(detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }))!);
+      expect(load).toHaveBeenCalledWith(7);
+      expect(screen.getByRole('heading', { level: 1, name: 'Otel' })).toBeInTheDocument();
+      load.mockRestore();
+    },
+  );
 
   it.each([
     ['etkinlik', 'event', { id: 7, ad: 'Kapadokya Turu' }],
