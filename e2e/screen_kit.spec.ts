@@ -24,7 +24,7 @@ test('each screen opened from the more sheet arrives as a chunk of its own', asy
   for (const [row, title, chunk] of [
     ['Otel', 'Oteller', 'oteller_screen'],
     ['Mekan', 'Mekanlar', 'mekanlar_screen'],
-    ['Araç Kiralama', 'Araç Kiralama', 'arac_kiralama_screen'],
+    ['Araç Kiralama', 'Arac Kiralama', 'arac_kiralama_screen'],
   ] as const) {
     expect(scripts.some((path) => path.includes(chunk))).toBe(false);
     await page.getByRole('button', { name: 'Daha neler?' }).click();

@@ -69,3 +69,18 @@ test('a failed bus hub read shows its error, and "Yeniden dene" brings the trips
   await page.getByRole('button', { name: 'Yeniden dene' }).click();
   await expect(page.getByRole('button', { name: /^İncele: / }).first()).toBeVisible();
 });
+
+test('car rental: a car found by model, rented for three days, shows its price', async ({ page }) => {
+  await openFromMoreSheet(page, 'Araç Kiralama');
+  await expect(page.getByRole('heading', { level: 1, name: 'Arac Kiralama' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Marka/model ara' }).fill('corolla');
+  await expect(page.getByText('1 arac listeleniyor')).toBeVisible();
+  await page.getByRole('button', { name: 'İncele: Toyota Corolla' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Arac Detay' })).toBeVisible();
+  await page.getByRole('button', { name: 'Artır' }).click();
+  await page.getByRole('button', { name: 'Artır' }).click();
+  await expect(page.getByText('3 Gun', { exact: true })).toBeVisible();
+  await expect(page.getByText('6450 TL', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Kiralamayi Onayla' }).click();
+  await expect(page.getByText('Demo arac rezervasyonu hazir: 6450 TL')).toBeVisible();
+});

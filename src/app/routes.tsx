@@ -2,6 +2,7 @@ import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 
 import { ApiService } from '../services/api_service';
 import type { NavigatorHandle } from '../ui/navigator';
 import { PageFallback } from '../ui/page_fallback';
+import type { AracKiralamaDetailScreenProps } from '../screens/arac_kiralama_detail_screen';
 import type { BungalovlarScreenProps } from '../screens/bungalovlar_screen';
 import type { EventDetailByIdScreenProps } from '../screens/event_detail_by_id_screen';
 import type { EventDetailScreenProps } from '../screens/event_detail_screen';
@@ -100,6 +101,9 @@ export const routes = {
   rehberler: route<NoProps>(() => import('../screens/rehberler_screen').then((m) => m.RehberlerScreen)),
   aracKiralama: route<NoProps>(() =>
     import('../screens/arac_kiralama_screen').then((m) => m.AracKiralamaScreen),
+  ),
+  aracKiralamaDetail: route<AracKiralamaDetailScreenProps>(() =>
+    import('../screens/arac_kiralama_detail_screen').then((m) => m.AracKiralamaDetailScreen),
   ),
   otobusler: route<OtobuslerScreenProps>(() =>
     import('../screens/otobusler_screen').then((m) => m.OtobuslerScreen),

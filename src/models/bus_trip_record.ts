@@ -1,8 +1,14 @@
 // The partner hub's bus trips as the bus screens read them, with the rules of the price calendar, the city
 // picker and the seat plan.
 import { simpleLower } from '../utils/string_utils';
-import { isRecord, parseLocalDate, textOf, type JsonMap } from '../utils/records';
-import { wholeAmountText } from './transport_price';
+import { isRecord, textOf } from '../utils/records';
+import {
+  formatDayMonthYear,
+  formatHourMinute,
+  parseHubDateTime,
+  part,
+  wholeAmountText,
+} from './fare_hub_record';
 
 /** One bus trip, built from one hub record; `date` is the trip's own departure day. */
 export interface BusTrip {
@@ -17,26 +23,6 @@ export interface BusTrip {
   price: string;
   /** "01/05/2030". */
   date: string;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "07/03/2026": day and month two digits, the year in full. */
-export function formatDayMonthYear(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
-/** A hub date-time such as "2030-05-01 08:05:00" (local unless it names a zone), or null. */
-export function parseHubDateTime(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  return parseLocalDate(value.replace(/ /g, 'T'));
-}
-
-/** An inner part of a record: a missing one reads as empty, one that is not an object spoils the record. */
-function part(rec: JsonMap, key: string): JsonMap | null {
-  const value = rec[key];
-  if (value == null) return {};
-  return isRecord(value) ? value : null;
 }
 
 /**
@@ -61,7 +47,7 @@ export function busTripOf(record: unknown, now: Date): BusTrip | null {
     company: textOf(provider.name),
     from: textOf(origin.city),
     to: textOf(destination.city),
-    time: `${pad2(departure.getHours())}:${pad2(departure.getMinutes())}`,
+    time: formatHourMinute(departure),
     duration: textOf(journey.duration),
     price: wholeAmountText(amount),
     date: formatDayMonthYear(departure),

@@ -241,7 +241,7 @@ describe('MainShell voice navigation', () => {
       },
     ],
     ['otobus', '', false, 'Otobus Bileti', {}],
-    ['arac', '', false, 'Araç Kiralama', {}],
+    ['arac', '', false, 'Arac Kiralama', {}],
     ['favoriler', '', false, 'Favorilerim', {}],
     ['sepet', '', false, 'Sepetim', {}],
     ['canli_kamera', '', false, 'Canlı Kamera', {}],

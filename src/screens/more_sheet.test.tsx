@@ -58,7 +58,7 @@ it.each([
   ['Bungalov', null, 'Bungalovlar', ''],
   ['Uçak', null, 'Uçak Biletleri', 'fromnulltonullpassengersnulldepartDatenullreturnDatenulltripTypenull'],
   ['Otobüs', null, 'Otobus Bileti', ''],
-  ['Araç Kiralama', null, 'Araç Kiralama', ''],
+  ['Araç Kiralama', null, 'Arac Kiralama', ''],
   ['Yardım & Destek', null, 'Giriş Yap', ''],
   ['Yardım & Destek', 't', 'Destek', ''],
 ])('"%s" (token %j) closes the sheet and opens %s', async (row, token, title, fields) => {

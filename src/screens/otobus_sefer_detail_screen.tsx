@@ -15,7 +15,7 @@ import {
   type BusTrip,
   type SeatChoice,
 } from '../models/bus_trip_record';
-import { priceLabel, priceOrNull } from '../models/transport_price';
+import { priceLabel, priceOrNull } from '../models/fare_hub_record';
 import { Chip } from '../ui/chip';
 import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';

@@ -6,11 +6,10 @@ import {
   bumpRecents,
   busTripsOf,
   filterBusTrips,
-  formatDayMonthYear,
   type BusTrip,
   type CityItem,
 } from '../models/bus_trip_record';
-import { priceLabel, priceOrNull } from '../models/transport_price';
+import { formatDayMonthYear, priceLabel, priceOrNull } from '../models/fare_hub_record';
 import { ApiService } from '../services/api_service';
 import { useMounted } from '../ui/hooks';
 import { LoadView } from '../ui/load_view';

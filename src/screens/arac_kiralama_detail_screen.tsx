@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { MdCalendarMonth, MdDirectionsCar, MdReceiptLong } from 'react-icons/md';
+import { carDailyPrice, currencyUnit, type CarOffer } from '../models/car_offer_record';
+import { priceLabel } from '../models/fare_hub_record';
+import { PageScaffold } from '../ui/page_scaffold';
+import { showSnackBar } from '../ui/snackbar';
+import { Stepper } from '../ui/stepper';
+import { DetailCard, FareRow } from '../widgets/detail_card';
+import './otobusler/otobusler.css';
+
+export interface AracKiralamaDetailScreenProps {
+  car: CarOffer;
+}
+
+/** One car of the list with its rental days and price; confirming only says the demo booking is ready. */
+export function AracKiralamaDetailScreen({ car }: AracKiralamaDetailScreenProps) {
+  const [days, setDays] = useState(1);
+  const unit = currencyUnit(car);
+  const daily = carDailyPrice(car);
+  const total = daily === null ? null : daily * days;
+
+  const confirm = () =>
+    showSnackBar({
+      message:
+        total === null
+          ? 'Demo arac rezervasyonu hazir.'
+          : `Demo arac rezervasyonu hazir: ${priceLabel(total, unit)}`,
+    });
+
+  const chips = [car.gear, car.fuel, `${car.seats} Koltuk`].filter((c) => c.trim() !== '');
+  return (
+    <PageScaffold
+      title="Arac Detay"
+      className="car-detail"
+      bottomBar={
+        <div className="transport-bottom-action">
+          <button type="button" className="transport-button transport-button--wide" onClick={confirm}>
+            <MdDirectionsCar aria-hidden /> Kiralamayi Onayla
+          </button>
+        </div>
+      }
+    >
+      <section className="transport-summary" aria-label="Araç">
+        <h2 className="transport-summary__title">
+          {car.brand} {car.model}
+        </h2>
+        <p className="transport-summary__line">{car.city}</p>
+        <div className="transport-summary__chips">
+          {chips.map((c, i) => (
+            <span key={i} className="transport-summary__chip">
+              {c}
+            </span>
+          ))}
+        </div>
+      </section>
+      <DetailCard icon={<MdCalendarMonth />} title="Kiralama Suresi">
+        <Stepper label="Gün" value={days} min={1} valueText={(n) => `${n} Gun`} onChange={setDays} />
+      </DetailCard>
+      <DetailCard icon={<MdReceiptLong />} title="Ucret Ozeti">
+        <dl>
+          <FareRow label="Gunluk Ucret" value={priceLabel(daily, unit)} />
+          <FareRow label="Sure" value={`${days} gun`} />
+          <FareRow label="Toplam" value={priceLabel(total, unit)} strong />
+        </dl>
+      </DetailCard>
+    </PageScaffold>
+  );
+}
