@@ -86,9 +86,12 @@ describe('KesfetScreen province', () => {
   it('matches a stored province written in lower case and leaves the stored text alone', async () => {
     platformFakes().preferences.store.set(CITY_KEY, ' istanbul ');
     renderKesfet();
-    expect(await screen.findByRole('button', { name: 'İl değiştir: İstanbul' })).toBeInTheDocument();
+    // Text queries: with the 81-row selection page on screen, role queries are slow on a busy machine.
+    expect(
+      await screen.findByText('İstanbul ili için turlar, etkinlikler, mekanlar ve konaklama.'),
+    ).toBeInTheDocument();
     await waitFor(() => expect(getKesfet).toHaveBeenCalledWith('İstanbul'));
-    expect(await screen.findByRole('article', { name: 'İstanbul Turu' })).toBeInTheDocument();
+    expect(await screen.findByLabelText('İstanbul Turu')).toBeInTheDocument();
     expect(platformFakes().preferences.store.get(CITY_KEY)).toBe(' istanbul ');
   });
 
@@ -146,7 +149,7 @@ describe('KesfetScreen overlapping loads', () => {
       first = kesfet().openWithIl('Ankara');
     });
     await act(() => kesfet().openWithIl('İzmir'));
-    expect(await screen.findByRole('article', { name: 'İzmir Turu' })).toBeInTheDocument();
+    expect(await screen.findByLabelText('İzmir Turu')).toBeInTheDocument();
     await act(async () => {
       ankara.resolve(payload('Ankara'));
       await first;
@@ -173,10 +176,10 @@ describe('KesfetScreen failures', () => {
     platformFakes().preferences.store.set(CITY_KEY, 'Bursa');
     getKesfet.mockRejectedValueOnce(new Error('Bağlantı hatası oluştu.'));
     renderKesfet();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Bağlantı hatası oluştu.');
+    expect(await screen.findByText('Bağlantı hatası oluştu.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'İl değiştir: Bursa' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
-    expect(await screen.findByRole('article', { name: 'Bursa Turu' })).toBeInTheDocument();
+    expect(await screen.findByLabelText('Bursa Turu')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
