@@ -32,11 +32,12 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  // Each run starts its own servers: one left over from an interrupted run would serve another build.
   webServer: [
     {
       command: `npm run preview -- --host localhost`,
       url: `http://localhost:${APP_PORT}/`,
-      reuseExistingServer: !isCI,
+      reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -45,7 +46,7 @@ export default defineConfig({
       command: 'npm run server -- --test-mode',
       port: SERVER_PORT,
       env: { PORT: String(SERVER_PORT) },
-      reuseExistingServer: !isCI,
+      reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
