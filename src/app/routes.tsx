@@ -23,6 +23,7 @@ import type { OtobusSeferDetailScreenProps } from '../screens/otobus_sefer_detai
 import type { TourDetailScreenProps } from '../screens/tour_detail_screen';
 import type { TurlarScreenProps } from '../screens/turlar_screen';
 import type { UcaklarScreenProps } from '../screens/ucaklar_screen';
+import type { VoiceScreenProps } from '../screens/voice_screen';
 
 // The one module that knows the screen modules. Each entry takes the screen's fields and returns its page;
 // the module behind it is fetched on first use as a chunk of its own, so the start-up bundle holds none of them.
@@ -130,6 +131,7 @@ export const routes = {
   profil: route<NoProps>(() => import('../screens/profil_screen').then((m) => m.ProfilScreen)),
   favoriler: route<NoProps>(() => import('../screens/favoriler_screen').then((m) => m.FavorilerScreen)),
   chat: route<NoProps>(() => import('../screens/chat_screen').then((m) => m.ChatScreen)),
+  voiceScreen: route<VoiceScreenProps>(() => import('../screens/voice_screen').then((m) => m.VoiceScreen)),
   liveCamera: route<NoProps>(() => import('../screens/live_camera_screen').then((m) => m.LiveCameraScreen)),
   hakkimizda: route<NoProps>(() => import('../screens/hakkimizda_screen').then((m) => m.HakkimizdaScreen)),
 };

@@ -12,6 +12,8 @@ import { httpStream } from './http_stream';
 import { FakeHttpStream } from './http_stream/fake';
 import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
+import { imagePicker } from './image_picker';
+import { FakeImagePicker } from './image_picker/fake';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { permissions } from './permissions';
@@ -49,6 +51,7 @@ export interface PlatformFakes {
   audioClip: FakeAudioClip;
   speechRecognition: FakeSpeechRecognition;
   imageCodec: FakeImageCodec;
+  imagePicker: FakeImagePicker;
 }
 
 let current: PlatformFakes | null = null;
@@ -72,6 +75,7 @@ export function installPlatformFakes(): PlatformFakes {
     audioClip: new FakeAudioClip(),
     speechRecognition: new FakeSpeechRecognition(),
     imageCodec: new FakeImageCodec(),
+    imagePicker: new FakeImagePicker(),
   };
   preferences.use(fakes.preferences);
   secureStorage.use(fakes.secureStorage);
@@ -89,6 +93,7 @@ export function installPlatformFakes(): PlatformFakes {
   audioClip.use(fakes.audioClip);
   speechRecognition.use(fakes.speechRecognition);
   imageCodec.use(fakes.imageCodec);
+  imagePicker.use(fakes.imagePicker);
   current = fakes;
   return fakes;
 }

@@ -3,6 +3,7 @@ import {
   type RecognitionError,
   type RecognitionResult,
 } from '../platform/speech_recognition';
+import { base64Of } from '../utils/base64';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { ApiService } from './api_service';
 import { OrvAiService, type AiResponse, type AssistantCard, type NavAction } from './orv_ai_service';
@@ -50,14 +51,6 @@ export function isNoise(text: string): boolean {
   if (text.length <= 2) return true;
   const words = text.split(/\s+/).filter((w) => w !== '');
   return words.length === 1 && text.length <= 3;
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk)
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
 }
 
 /** One assistant turn. A detached turn (after a reset) only keeps its conversation id and answer. */
@@ -165,7 +158,7 @@ export class VoiceService extends ChangeNotifier {
     if (this.disposed || this.inState('thinking')) return;
     const question = prompt?.trim() ?? '';
     await this.processCommand(question !== '' ? question : PICTURE_PROMPT, {
-      imageBase64: base64(jpeg),
+      imageBase64: base64Of(jpeg),
       displayImage: jpeg.slice(),
     });
   }

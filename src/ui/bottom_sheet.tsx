@@ -34,6 +34,7 @@ export function SheetOverlay({ entry }: { entry: OverlayEntry }) {
       <Drawer.Content
         ref={content}
         className="sheet"
+        data-tone={entry.tone}
         aria-modal="true"
         aria-describedby={undefined}
         onOpenAutoFocus={(event) => {

@@ -9,7 +9,11 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** The accessible name, for an overlay whose content has no title of its own. */
   label?: string;
+  /** light: the app's white surface (default); dark: the assistant's night-blue one. */
+  tone?: OverlayTone;
 }
+
+export type OverlayTone = 'light' | 'dark';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -17,6 +21,7 @@ export interface OverlayEntry {
   readonly element: ReactElement;
   readonly dismissible: boolean;
   readonly label?: string;
+  readonly tone: OverlayTone;
   /** False from the moment it is closed; a sheet stays rendered a little longer to slide away. */
   readonly open: boolean;
 }
@@ -52,7 +57,15 @@ class OverlayStore extends ChangeNotifier {
       this.pending.set(id, { settle: (result) => resolve(result as T | undefined) });
       this.set([
         ...this.entries,
-        { id, kind, element, dismissible: opts.dismissible ?? true, label: opts.label, open: true },
+        {
+          id,
+          kind,
+          element,
+          dismissible: opts.dismissible ?? true,
+          label: opts.label,
+          tone: opts.tone ?? 'light',
+          open: true,
+        },
       ]);
     });
   }

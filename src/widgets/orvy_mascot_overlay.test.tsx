@@ -11,6 +11,7 @@ afterEach(() => {
 });
 
 const bubble = () => screen.getByText('Seyahatini birlikte planlayalım! ✈️');
+const bubbleButton = () => screen.queryByRole('button', { name: 'Seyahatini birlikte planlayalım! ✈️' });
 
 it.each([
   [0, false],
@@ -22,17 +23,19 @@ it.each([
 ])('at %i ms the bubble is shown: %s', (ms, shown) => {
   render(<_OrvyMascotOverlay onTap={() => {}} />);
   act(() => vi.advanceTimersByTime(ms));
-  if (shown) expect(bubble()).toBeVisible();
-  else expect(bubble()).not.toBeVisible();
+  expect(bubble()).toHaveAttribute('data-visible', String(shown));
+  if (shown) expect(bubbleButton()).toBeInTheDocument();
+  else expect(bubbleButton()).toBeNull();
 });
 
-it('a tap on the bubble before it shows opens the assistant', () => {
+it('the mascot always opens the assistant, the bubble only while it shows', () => {
   const onTap = vi.fn();
   render(<_OrvyMascotOverlay onTap={onTap} />);
-  act(() => vi.advanceTimersByTime(1000));
-  fireEvent.click(bubble());
+  fireEvent.click(screen.getByRole('button', { name: 'Orvy asistanını aç' }));
   expect(onTap).toHaveBeenCalledTimes(1);
-  expect(screen.getByRole('button', { name: 'Orvy asistanını aç' })).toContainElement(bubble());
+  act(() => vi.advanceTimersByTime(3000));
+  fireEvent.click(bubble());
+  expect(onTap).toHaveBeenCalledTimes(2);
 });
 
 it('an overlay removed before its timers fire leaves nothing pending', () => {

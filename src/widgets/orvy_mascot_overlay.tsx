@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MdAutoAwesome } from 'react-icons/md';
+import orvyMascot from '../../assets/images/orvy1.svg';
 import './orvy_mascot_overlay.css';
 
 /** The bubble shows once per overlay, from this long after it first appears… */
@@ -12,8 +12,8 @@ interface OrvyMascotOverlayProps {
 }
 
 /**
- * The floating mascot at the top left of the main shell with its invitation bubble. The bubble stays part of
- * the tap area while it is faded out.
+ * The floating mascot at the top left of the main shell with its invitation bubble. The bubble answers taps only
+ * while it shows; faded out, a tap on its place reaches the page below.
  */
 function OrvyMascotOverlay({ onTap }: OrvyMascotOverlayProps) {
   const [showBubble, setShowBubble] = useState(false);
@@ -28,14 +28,21 @@ function OrvyMascotOverlay({ onTap }: OrvyMascotOverlayProps) {
   }, []);
 
   return (
-    <button type="button" className="orvy-mascot" aria-label="Orvy asistanını aç" onClick={onTap}>
-      <span className="orvy-mascot__figure" aria-hidden="true">
-        <MdAutoAwesome size={30} />
-      </span>
-      <span className="orvy-mascot__bubble" data-visible={showBubble} style={{ opacity: showBubble ? 1 : 0 }}>
+    <div className="orvy-mascot">
+      <button type="button" className="orvy-mascot__figure" aria-label="Orvy asistanını aç" onClick={onTap}>
+        <img src={orvyMascot} alt="" />
+      </button>
+      <button
+        type="button"
+        className="orvy-mascot__bubble"
+        data-visible={showBubble}
+        aria-hidden={!showBubble}
+        tabIndex={showBubble ? undefined : -1}
+        onClick={onTap}
+      >
         Seyahatini birlikte planlayalım! ✈️
-      </span>
-    </button>
+      </button>
+    </div>
   );
 }
 
