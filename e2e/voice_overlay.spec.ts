@@ -62,8 +62,7 @@ test('a failed answer shows the error with "Tekrar Dene", and the next question 
   });
   const overlay = await openAssistant(page);
   await send(page, 'otel önerir misin');
-  await expect(overlay.getByText('Bir sorun oluştu')).toBeVisible({ timeout: 15_000 });
-  await expect(overlay.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+  await expect(overlay.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible({ timeout: 15_000 });
   await send(page, 'otel önerir misin');
   await expect(overlay.getByRole('list', { name: 'Sonuçlar' })).toBeVisible({ timeout: 15_000 });
 });

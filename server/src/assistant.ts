@@ -204,7 +204,7 @@ export function composeReply(
       sehir: h.sehir,
     }));
     return {
-      text: `${province !== undefined ? `${province} için ` : ''}beğenebileceğin ${bungalow ? 'bungalovları' : 'otelleri'} seçtim.`,
+      text: `${province !== undefined ? `${province} için ` : ''}beğenebileceğin ${bungalow ? 'bungalovları' : 'otelleri'} seçtim. Fiyatlar gecelik; birini beğenirsen ayrıntılarını açabilirim.`,
       cards,
     };
   }
