@@ -13,6 +13,7 @@ import {
   isNoise,
   type VoiceState,
 } from './voice_service';
+import { queueAssistantReplies } from '../test/assistant_replies';
 
 const fakes = () => platformFakes();
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -39,12 +40,7 @@ function answer(...lines: string[]): FakeStreamReply {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  answers = [];
-  fakes().permissions.statuses.microphone = 'granted';
-  fakes().httpStream.respond = (request) => {
-    if (request.url.endsWith('/tts')) return FakeStreamReply.of(500);
-    return answers.shift() ?? new Promise<FakeStreamReply>(() => {});
-  };
+  answers = queueAssistantReplies();
   voice = new VoiceService();
   states = [];
   voice.addListener(() => {

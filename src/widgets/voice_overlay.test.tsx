@@ -9,6 +9,7 @@ import { VoiceService } from '../services/voice_service';
 import { renderApp } from '../test/render';
 import { PlaceholderPage } from './placeholder_page';
 import { showVoiceOverlay } from './voice_overlay';
+import { queueAssistantReplies } from '../test/assistant_replies';
 
 const fakes = () => platformFakes();
 // One frame: steps that wait for the next frame have run.
@@ -26,12 +27,7 @@ let voice: VoiceService;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  answers = [];
-  fakes().permissions.statuses.microphone = 'granted';
-  fakes().httpStream.respond = (request) => {
-    if (request.url.endsWith('/tts')) return FakeStreamReply.of(500);
-    return answers.shift() ?? new Promise<FakeStreamReply>(() => {});
-  };
+  answers = queueAssistantReplies();
   voice = new VoiceService();
 });
 
