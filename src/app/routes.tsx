@@ -20,6 +20,7 @@ import type { OtobuslerScreenProps } from '../screens/otobusler_screen';
 import type { BusDatePickerScreenProps } from '../screens/otobusler/bus_date_picker';
 import type { BusRoutePickerScreenProps } from '../screens/otobusler/bus_route_picker';
 import type { OtobusSeferDetailScreenProps } from '../screens/otobus_sefer_detail_screen';
+import type { ProfilTamamlaScreenProps } from '../screens/profil_tamamla_screen';
 import type { TourDetailScreenProps } from '../screens/tour_detail_screen';
 import type { TurlarScreenProps } from '../screens/turlar_screen';
 import type { UcaklarScreenProps } from '../screens/ucaklar_screen';
@@ -129,6 +130,9 @@ export const routes = {
   ),
   auth: route<NoProps>(() => import('../screens/auth_screen').then((m) => m.AuthScreen)),
   profil: route<NoProps>(() => import('../screens/profil_screen').then((m) => m.ProfilScreen)),
+  profilTamamla: route<ProfilTamamlaScreenProps>(() =>
+    import('../screens/profil_tamamla_screen').then((m) => m.ProfilTamamlaScreen),
+  ),
   favoriler: route<NoProps>(() => import('../screens/favoriler_screen').then((m) => m.FavorilerScreen)),
   chat: route<NoProps>(() => import('../screens/chat_screen').then((m) => m.ChatScreen)),
   voiceScreen: route<VoiceScreenProps>(() => import('../screens/voice_screen').then((m) => m.VoiceScreen)),

@@ -6,6 +6,8 @@ import { clipboard } from './clipboard';
 import { FakeClipboard } from './clipboard/fake';
 import { foregroundService } from './foreground_service';
 import { FakeForegroundService } from './foreground_service/fake';
+import { googleSignIn } from './google_sign_in';
+import { FakeGoogleSignIn } from './google_sign_in/fake';
 import { haptics } from './haptics';
 import { FakeHaptics } from './haptics/fake';
 import { httpStream } from './http_stream';
@@ -52,6 +54,7 @@ export interface PlatformFakes {
   speechRecognition: FakeSpeechRecognition;
   imageCodec: FakeImageCodec;
   imagePicker: FakeImagePicker;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 let current: PlatformFakes | null = null;
@@ -76,6 +79,7 @@ export function installPlatformFakes(): PlatformFakes {
     speechRecognition: new FakeSpeechRecognition(),
     imageCodec: new FakeImageCodec(),
     imagePicker: new FakeImagePicker(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
   preferences.use(fakes.preferences);
   secureStorage.use(fakes.secureStorage);
@@ -94,6 +98,7 @@ export function installPlatformFakes(): PlatformFakes {
   speechRecognition.use(fakes.speechRecognition);
   imageCodec.use(fakes.imageCodec);
   imagePicker.use(fakes.imagePicker);
+  googleSignIn.use(fakes.googleSignIn);
   current = fakes;
   return fakes;
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { MdCheck, MdHome, MdOutlineConfirmationNumber, MdOutlineMail } from 'react-icons/md';
 import { routes } from '../app/routes';
+import { useBlockBack } from '../ui/use_block_back';
 import { useNavigator } from '../ui/navigator';
 import { islemTarihi, siparisNo, tryText } from './odeme/payment_texts';
-import { ResultLayout, useBlockBack } from './odeme/result_layout';
+import { ResultLayout } from './odeme/result_layout';
 import './odeme_result.css';
 
 export interface OdemeBasariliScreenProps {

@@ -1,6 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { backButton } from '../../platform/back_button';
-import { useRouteActive } from '../../ui/navigator';
+import type { CSSProperties, ReactNode } from 'react';
 import './result_layout.css';
 
 export interface ResultTiming {
@@ -45,13 +43,4 @@ export function ResultLayout({ tone, timing, mark, heading, children, actions }:
       <div className="pay-result__actions">{actions}</div>
     </div>
   );
-}
-
-/** While the page is on top, Back does nothing: it is left only through its own buttons. */
-export function useBlockBack(): void {
-  const active = useRouteActive();
-  useEffect(() => {
-    if (!active) return;
-    return backButton().onBackPress(() => true);
-  }, [active]);
 }
