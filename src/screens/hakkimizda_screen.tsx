@@ -3,9 +3,9 @@ import type { IconType } from 'react-icons';
 import { MdHideImage, MdOpenInNew, MdOutlineArticle, MdOutlineVerifiedUser, MdPolicy } from 'react-icons/md';
 import tursabBelge from '../../assets/images/tursab_belge.svg';
 import { config } from '../config';
-import { urlOpener } from '../platform/url_opener';
 import { useMounted } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
+import { openOutside } from '../ui/open_outside';
 import { showSnackBar } from '../ui/snackbar';
 import { IconTile } from '../widgets/icon_tile';
 import './hakkimizda_screen.css';
@@ -35,12 +35,7 @@ const _docs: readonly { icon: IconType; title: string; subtitle: string; address
 
 /** Opens the address in the browser; reports a failure only while the page is still shown. */
 async function _open(address: string, stillShown: () => boolean): Promise<void> {
-  let opened: boolean;
-  try {
-    opened = await urlOpener().openExternal(new URL(address).href);
-  } catch {
-    opened = false;
-  }
+  const opened = await openOutside(new URL(address).href);
   if (!opened && stillShown()) showSnackBar({ message: 'Bağlantı açılamadı' });
 }
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { MdVisibility, MdVisibilityOff } from 'react-icons/md';
+import { MdOutlineEmail, MdVisibility, MdVisibilityOff } from 'react-icons/md';
 import { IconButton } from '../../ui/icon_button';
 import { TextField, type TextFieldKind } from '../../ui/text_field';
 import { simpleUpper } from '../../utils/string_utils';
 
-export const EMAIL_HINT = 'ornek@eposta.com';
+const EMAIL_HINT = 'ornek@eposta.com';
 
 interface AuthFieldProps {
   label: string;
@@ -40,6 +40,19 @@ export function PasswordField(props: Omit<AuthFieldProps, 'trailing' | 'obscured
           onClick={() => setShown((s) => !s)}
         />
       }
+    />
+  );
+}
+
+/** The e-mail field of the login, registration and forgot-password forms. */
+export function EmailField(props: { value: string; onChange: (value: string) => void; error?: string }) {
+  return (
+    <AuthField
+      label="E-posta"
+      kind="email"
+      hint={EMAIL_HINT}
+      icon={<MdOutlineEmail size={20} aria-hidden="true" />}
+      {...props}
     />
   );
 }

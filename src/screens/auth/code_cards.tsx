@@ -5,11 +5,10 @@ import {
   MdLockOutline,
   MdLockReset,
   MdMarkEmailRead,
-  MdOutlineEmail,
   MdSend,
   MdVerified,
 } from 'react-icons/md';
-import { AuthField, EMAIL_HINT, PasswordField } from './auth_fields';
+import { EmailField, PasswordField } from './auth_fields';
 import { CodeInputRow } from './code_input_row';
 import type { useAuth } from './use_auth';
 
@@ -77,15 +76,7 @@ export function ForgotCard({ auth }: { auth: Auth }) {
         <p className="code-card__lead">E-postanı gir; sana kod gönderelim.</p>
       </CardTop>
       <div className="auth-form">
-        <AuthField
-          label="E-posta"
-          kind="email"
-          hint={EMAIL_HINT}
-          icon={<MdOutlineEmail size={20} aria-hidden="true" />}
-          value={auth.forgotEmail}
-          onChange={auth.setForgotEmail}
-          error={auth.forgotError}
-        />
+        <EmailField value={auth.forgotEmail} onChange={auth.setForgotEmail} error={auth.forgotError} />
         <button
           type="button"
           className="auth-primary"

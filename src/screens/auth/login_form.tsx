@@ -1,5 +1,5 @@
-import { MdLockOutline, MdLogin, MdOutlineEmail } from 'react-icons/md';
-import { AuthField, EMAIL_HINT, PasswordField } from './auth_fields';
+import { MdLockOutline, MdLogin } from 'react-icons/md';
+import { EmailField, PasswordField } from './auth_fields';
 import type { useAuth } from './use_auth';
 
 type Auth = ReturnType<typeof useAuth>;
@@ -8,11 +8,7 @@ export function LoginForm({ auth }: { auth: Auth }) {
   const { login, loginErrors, busy } = auth;
   return (
     <div className="auth-form">
-      <AuthField
-        label="E-posta"
-        kind="email"
-        hint={EMAIL_HINT}
-        icon={<MdOutlineEmail size={20} aria-hidden="true" />}
+      <EmailField
         value={login.email}
         onChange={(email) => auth.setLogin({ email })}
         error={loginErrors.email}

@@ -1,21 +1,15 @@
-import { MdLockOutline, MdOutlineEmail, MdOutlinePerson, MdPersonAddAlt1, MdPhone } from 'react-icons/md';
-import { urlOpener } from '../../platform/url_opener';
+import { MdLockOutline, MdOutlinePerson, MdPersonAddAlt1, MdPhone } from 'react-icons/md';
+import { openOutside } from '../../ui/open_outside';
 import { showSnackBar } from '../../ui/snackbar';
 import { CONSENTS, legalUrl } from './auth_rules';
-import { AuthField, EMAIL_HINT, PasswordField } from './auth_fields';
+import { AuthField, EmailField, PasswordField } from './auth_fields';
 import { BirthDateBox } from './birth_date_box';
 import type { useAuth } from './use_auth';
 
 type Auth = ReturnType<typeof useAuth>;
 
 async function openLegal(page: string): Promise<void> {
-  let opened: boolean;
-  try {
-    opened = await urlOpener().openExternal(legalUrl(page));
-  } catch {
-    opened = false;
-  }
-  if (!opened) showSnackBar({ message: 'Bağlantı açılamadı', tone: 'error' });
+  if (!(await openOutside(legalUrl(page)))) showSnackBar({ message: 'Bağlantı açılamadı', tone: 'error' });
 }
 
 export function RegisterForm({ auth }: { auth: Auth }) {
@@ -31,11 +25,7 @@ export function RegisterForm({ auth }: { auth: Auth }) {
         onChange={(name) => auth.setRegister({ name })}
         error={registerErrors.name}
       />
-      <AuthField
-        label="E-posta"
-        kind="email"
-        hint={EMAIL_HINT}
-        icon={<MdOutlineEmail size={20} aria-hidden="true" />}
+      <EmailField
         value={register.email}
         onChange={(email) => auth.setRegister({ email })}
         error={registerErrors.email}
