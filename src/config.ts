@@ -36,6 +36,11 @@ export const config = {
   playStoreDetailsUrl: setting('PLAY_STORE_DETAILS_URL', 'https://play.google.com/store/apps/details?id='),
   /** iOS store search; the search term is appended. */
   appStoreSearchUrl: setting('APP_STORE_SEARCH_URL', 'https://apps.apple.com/search?term='),
+  /**
+   * Placeholder-picture service whose seeded pictures stand behind the tours list's header (e.g.
+   * "https://picsum.photos"); empty: the header shows its bundled picture at once.
+   */
+  heroPictureBaseUrl: setting('HERO_PICTURE_BASE_URL', ''),
   /** The one card number that the simulated payment accepts (16 digits). */
   testCardNumber: setting('TEST_CARD_NUMBER', '4242424242424242'),
 } as const;

@@ -14,6 +14,9 @@ import {
   tourDateRanges,
   tourDates,
   tourId,
+  tourChargedPriceText,
+  tourDiscount,
+  tourFilterPrice,
   tourPriceText,
 } from './tour_record';
 
@@ -179,5 +182,54 @@ describe('singleTourFromData', () => {
   it('copies the record', () => {
     const data = { id: 1 };
     expect(singleTourFromData(data)).not.toBe(data);
+  });
+});
+
+describe('prices and the discount badge', () => {
+  it.each([
+    [
+      'discount as text',
+      { indirimli_fiyat: '1200', normal_fiyat: '1500' },
+      '1200',
+      { normalText: '1500', percent: 20 },
+    ],
+    [
+      'equal prices written differently',
+      { indirimli_fiyat: '1500.00', normal_fiyat: '1500' },
+      '1500.00',
+      { normalText: '1500', percent: 0 },
+    ],
+    ['the same text', { indirimli_fiyat: 1500, normal_fiyat: '1500' }, '1500', null],
+    ['no normal price', { indirimli_fiyat: 900 }, '900', { normalText: '', percent: 0 }],
+    [
+      'a half rounds away from zero',
+      { indirimli_fiyat: 1, normal_fiyat: 8 },
+      '1',
+      { normalText: '8', percent: 88 },
+    ],
+    ['a null discount', { indirimli_fiyat: null, normal_fiyat: 1500 }, '1500', null],
+    ['a zero discount', { indirimli_fiyat: '0', normal_fiyat: 1500 }, '1500', null],
+    ['an unreadable discount', { indirimli_fiyat: 'yok', normal_fiyat: 1500 }, '1500', null],
+  ])('%s', (_case, tour, charged, discount) => {
+    expect(tourChargedPriceText(tour)).toBe(charged);
+    expect(tourDiscount(tour)).toEqual(discount);
+  });
+
+  it.each([
+    [{ normal_fiyat: '1500.50' }, 1500.5],
+    [{ indirimli_fiyat: 'yok', normal_fiyat: 1500 }, 0],
+    [{}, 0],
+  ])('filter price of %j is %d', (tour, price) => {
+    expect(tourFilterPrice(tour)).toBe(price);
+  });
+
+  it.each([
+    [42, 42],
+    ['42', 42],
+    ['12.5', null],
+    ['abc', null],
+    [undefined, null],
+  ])('id %j reads %j', (id, out) => {
+    expect(tourId({ id })).toBe(out);
   });
 });

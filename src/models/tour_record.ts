@@ -9,10 +9,12 @@ import {
   list,
   numOrNull,
   records,
+  roundHalfAwayFromZero,
   str,
   strNonBlank,
   textOf,
   toInt,
+  toNum,
   type JsonMap,
 } from '../utils/records';
 
@@ -83,6 +85,47 @@ export function tourId(tour: TourRecord): number | null {
 export function tourPriceText(tour: TourRecord): string {
   const v = firstPresent(tour, 'indirimli_fiyat', 'normal_fiyat');
   return v === undefined ? '0' : textOf(v);
+}
+
+/** The shown price as a number for the list's price bound and cap; an unparsable price counts as 0. */
+export function tourFilterPrice(tour: TourRecord): number {
+  return toNum(tourPriceText(tour)) ?? 0;
+}
+
+/** The discounted price counts only when it reads above 0; otherwise the tour costs its normal price. */
+function hasRealDiscount(tour: TourRecord): boolean {
+  return (numOrNull(tour, 'indirimli_fiyat') ?? 0) > 0;
+}
+
+/** The text of the price the traveller pays: the discounted price when it reads above 0, else the normal one. */
+export function tourChargedPriceText(tour: TourRecord): string {
+  return hasRealDiscount(tour) ? str(tour, 'indirimli_fiyat') : str(tour, 'normal_fiyat');
+}
+
+/** The price the traveller pays per person, 0 when none reads. */
+export function tourChargedPrice(tour: TourRecord): number {
+  return toNum(tourChargedPriceText(tour)) ?? 0;
+}
+
+export interface TourDiscount {
+  /** The normal price as sent, shown struck through. */
+  normalText: string;
+  /** (normal - discounted) / normal in percent, halves away from zero; 0 when the normal price is not above 0. */
+  percent: number;
+}
+
+/**
+ * The discount of a tour whose discounted price reads above 0 and is written differently from its normal price
+ * (an absent normal price counts as different); null otherwise.
+ */
+export function tourDiscount(tour: TourRecord): TourDiscount | null {
+  if (!hasRealDiscount(tour)) return null;
+  const discountText = str(tour, 'indirimli_fiyat');
+  const normalText = str(tour, 'normal_fiyat');
+  if (has(tour, 'normal_fiyat') && discountText === normalText) return null;
+  const n = toNum(normalText) ?? 0;
+  const d = toNum(discountText) ?? 0;
+  return { normalText, percent: n > 0 ? roundHalfAwayFromZero(((n - d) / n) * 100) : 0 };
 }
 
 /** "1" marks a recommended tour; the number 1 reads the same. */

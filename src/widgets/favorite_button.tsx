@@ -14,6 +14,8 @@ export interface FavoriteButtonProps {
   size?: number;
   iconSize?: number;
   backgroundColor?: string;
+  /** The item's name, added to the button's accessible name where several hearts share a screen. */
+  name?: string;
 }
 
 /**
@@ -27,6 +29,7 @@ export function FavoriteButton({
   size = 36,
   iconSize = 18,
   backgroundColor = 'rgb(var(--color-white-rgb) / 0.9)',
+  name,
 }: FavoriteButtonProps) {
   const fav = useStore(FavoritesService).has(FavoritesService._key(itemId, itemType));
   const [pulsing, setPulsing] = useState(false);
@@ -59,7 +62,7 @@ export function FavoriteButton({
     <button
       type="button"
       className={pulsing ? 'favorite-button favorite-button--pulse' : 'favorite-button'}
-      aria-label={fav ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+      aria-label={`${fav ? 'Favorilerden çıkar' : 'Favorilere ekle'}${name ? `: ${name}` : ''}`}
       style={{ width: size, height: size, backgroundColor }}
       onClick={(e) => void toggle(e)}
       onAnimationEnd={() => setPulsing(false)}

@@ -60,7 +60,8 @@ describe('SectionBottomBar', () => {
     await act(async () => fireEvent.click(bar().getByRole('button', { name: item })));
     expect(navigator.routes).toHaveLength(1);
     expect(navigator.routes[0]?.id).not.toBe(oldShell?.id);
-    expect(title()).toBe(heading);
+    // The tours tab adds its count to the title once its tours are in.
+    expect(title()).toMatch(new RegExp(`^${heading}( \\(\\d+\\))?$`));
     expect(dispose).toHaveBeenCalledTimes(1);
   });
 

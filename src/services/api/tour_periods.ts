@@ -40,6 +40,17 @@ function periodLabel(year: string | number, month: number): TourPeriod {
 }
 
 /**
+ * The month label of a departure date text ("2026-05-10" -> "Mayıs 2026"), read from the text itself so that a
+ * time of day or an offset never moves it to another month; null when the year or month does not read.
+ */
+export function tourPeriodOf(departure: string): TourPeriod | null {
+  const key = periodKey(departure);
+  if (key === null) return null;
+  const [year, month] = key.split('-');
+  return periodLabel(year!, Number(month));
+}
+
+/**
  * The distinct departure months of the tours as labels, oldest first; the coming twelve months when no tour
  * is dated; an empty list on any failure. A departure whose year or month does not read is skipped.
  */

@@ -1,0 +1,120 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const STAND_IN = 'http://localhost:8787';
+
+test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${STAND_IN}/__test/reset`);
+  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+});
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Signs the demo user in the way the app keeps a session: the token sealed in the app's secure storage. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const reply = await request.post(`${STAND_IN}/v1/auth?action=login`, {
+    data: { email: 'demo@orvel.app', password: 'Orvel2026!' },
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.goto('/');
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orvel-secure', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('items');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const run = <T>(store: string, act: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        const req = act(tx.objectStore(store));
+        tx.oncomplete = () => resolve(req.result);
+        tx.onerror = () => reject(tx.error);
+      });
+    let key = (await run('keys', (s) => s.get('master'))) as CryptoKey | undefined;
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await run('keys', (s) => s.put(key, 'master'));
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const enc = new TextEncoder();
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: enc.encode('orvel_token') },
+      key,
+      enc.encode(value),
+    );
+    await run('items', (s) => s.put({ iv, data }, 'orvel_token'));
+    db.close();
+  }, token);
+}
+
+const tab = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
+const cards = (page: Page) => page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article');
+
+async function openTours(page: Page) {
+  await tab(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Turlar (30)' })).toBeVisible();
+}
+
+test('the tours tab filters by search, chip and filter page, and clear-all restores it', async ({ page }) => {
+  await openShell(page);
+  await openTours(page);
+  await expect(cards(page)).toHaveCount(30);
+  const nodes = await page.locator('.turlar').evaluate((list) => list.querySelectorAll('*').length);
+  expect(nodes).toBeLessThan(1400);
+
+  await page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' }).fill('kapadokya');
+  await expect(cards(page)).toHaveCount(1);
+  await page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' }).fill('');
+
+  await page.getByRole('button', { name: 'Yurt dışı' }).click();
+  await expect(cards(page)).toHaveCount(8);
+
+  await page.getByRole('button', { name: 'Filtrele' }).click();
+  await page
+    .getByRole('region', { name: 'Kategori' })
+    .getByRole('checkbox', { name: 'Romantik & Balayı' })
+    .check();
+  await page.getByRole('button', { name: 'Uygula' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toHaveAccessibleName('Bali Balayı Rüyası');
+  await expect(page.getByRole('button', { name: 'Filtrele (1 filtre etkin)' })).toBeVisible();
+
+  await page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' }).fill('kapadokya');
+  await expect(page.getByText('Tur bulunamadı')).toBeVisible();
+  await page.getByRole('button', { name: 'Filtreleri Temizle' }).click();
+  await expect(cards(page)).toHaveCount(30);
+  await expect(page.getByRole('button', { name: 'Filtrele', exact: true })).toBeVisible();
+});
+
+test('a signed-in user hearts a tour and puts it into the cart', async ({ page, request }) => {
+  await signIn(page, request);
+  await openShell(page);
+  await openTours(page);
+  const card = cards(page).filter({ hasText: 'Efes Antik Kenti' });
+  await card.getByRole('button', { name: /^Favorilere ekle/ }).click();
+  await expect(card.getByRole('button', { name: /^Favorilerden çıkar/ })).toBeVisible();
+  await card.getByRole('button', { name: /^Sepete ekle/ }).click();
+  await expect(page.getByRole('status')).toHaveText('Sepete eklendi');
+  await expect(card.getByRole('button', { name: /^Sepetten çıkar/ })).toBeVisible();
+});
+
+test('a failed tours load shows its error, and "Yeniden dene" brings the tours', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/tours', kind: 'status', once: true } });
+  await openShell(page);
+  await tab(page).getByRole('button', { name: 'Turlar' }).click();
+  const all = page.getByRole('region', { name: 'Tüm Turlar' });
+  await expect(all.getByRole('alert')).toContainText('Bir hata oluştu (500)');
+  await all.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(cards(page)).toHaveCount(30);
+});
