@@ -84,3 +84,36 @@ test('car rental: a car found by model, rented for three days, shows its price',
   await page.getByRole('button', { name: 'Kiralamayi Onayla' }).click();
   await expect(page.getByText('Demo arac rezervasyonu hazir: 6450 TL')).toBeVisible();
 });
+
+test('flights: the upcoming flights, narrowed to connecting ones, and a refresh', async ({ page }) => {
+  await openFromMoreSheet(page, 'Uçak');
+  await expect(page.getByRole('heading', { level: 1, name: 'Uçak Bileti' })).toBeVisible();
+  const cards = page.getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  const all = await cards.count();
+  await expect(page.getByText(`${all} sefer`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Aktarmalı' }).click();
+  await expect(cards.first().getByText(/^Aktarmalı · [A-Z]{3}$/)).toBeVisible();
+  const connecting = await cards.count();
+  expect(connecting).toBeLessThan(all);
+  await page.getByRole('button', { name: 'Yenile', exact: true }).click();
+  await expect(page.getByText(`${connecting} sefer`, { exact: true })).toBeVisible();
+  await cards
+    .first()
+    .getByRole('button', { name: /^Seç: / })
+    .click();
+  await expect(page.getByText('Bilet rezervasyonu çok yakında.')).toBeVisible();
+});
+
+test('a failed flights read shows its error, and "Yeniden dene" brings the flights', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/fault`, {
+    data: { path: '/api/flights_data.php', kind: 'status', status: 502, once: true },
+  });
+  await openFromMoreSheet(page, 'Uçak');
+  await expect(page.getByRole('alert')).toContainText('Bir hata oluştu (502)');
+  await page.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+});

@@ -56,7 +56,7 @@ it.each([
   ['Mekan', null, 'Mekanlar', ''],
   ['Konser & Tiyatro', null, 'Etkinlikler', 'preset"tum"initialQuery""'],
   ['Bungalov', null, 'Bungalovlar', ''],
-  ['Uçak', null, 'Uçak Biletleri', 'fromnulltonullpassengersnulldepartDatenullreturnDatenulltripTypenull'],
+  ['Uçak', null, 'Uçak Bileti', ''],
   ['Otobüs', null, 'Otobus Bileti', ''],
   ['Araç Kiralama', null, 'Arac Kiralama', ''],
   ['Yardım & Destek', null, 'Giriş Yap', ''],
