@@ -27,7 +27,7 @@ import {
 import { ApiService } from '../services/api_service';
 import { Chip } from '../ui/chip';
 import { IconButton } from '../ui/icon_button';
-import { LoadView } from '../ui/load_view';
+import { LoadView, Spinner } from '../ui/load_view';
 import { PageScaffold } from '../ui/page_scaffold';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { SNACK_SHORT_MS, showSnackBar } from '../ui/snackbar';
@@ -95,7 +95,7 @@ export function UcaklarScreen({ from = null, to = null, departDate = null }: Uca
         <span className="flights__count">{visible && `${visible.length} sefer`}</span>
       </div>
       {busy ? (
-        <span className="flights__spinner" role="progressbar" aria-label="Yükleniyor" />
+        <Spinner />
       ) : (
         <LoadView load={load}>
           {() =>

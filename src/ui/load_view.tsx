@@ -15,6 +15,11 @@ interface LoadViewProps<T> {
   children: (data: T) => ReactNode;
 }
 
+/** The gold progress ring of a load that has nothing to show yet. */
+export function Spinner() {
+  return <span className="load-view__spinner" role="progressbar" aria-label="Yükleniyor" />;
+}
+
 /**
  * The three states of a load in one place: a skeleton while loading, the error's text with a retry button on
  * failure (never an empty list), the page's empty text for an empty answer, and otherwise the content.
@@ -34,7 +39,7 @@ export function LoadView<T>({
         {skeleton}
       </div>
     ) : (
-      <span className="load-view__spinner" role="progressbar" aria-label="Yükleniyor" />
+      <Spinner />
     );
   }
   if (load.status === 'error') {
