@@ -13,7 +13,7 @@ export const config = {
   apiBaseUrl: setting('API_BASE_URL', 'http://localhost:8787/v1'),
   /** Public web-site root, ending in "/". */
   siteBaseUrl: setting('SITE_BASE_URL', 'http://localhost:8787/site/'),
-  /** The product's web domain; addresses containing it go through the picture proxy. */
+  /** The product's web domain; addresses on it, or on a subdomain of it, go through the picture proxy. */
   siteDomain: setting('SITE_DOMAIN', 'localhost:8787'),
   /** Partner fare hub base address, ending in "/api". */
   fareGateBaseUrl: setting('FARE_GATE_BASE_URL', 'http://localhost:8787/api'),

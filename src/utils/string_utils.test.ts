@@ -94,6 +94,15 @@ describe('_imgUrl', () => {
     [site, proxied(site)],
     ['   ', proxied(config.siteBaseUrl + '   ')],
     [proxied(site), proxied(site)],
+    [
+      `https://cdn.example.org/x.png?from=${config.siteDomain}`,
+      `https://cdn.example.org/x.png?from=${config.siteDomain}`,
+    ],
+    [
+      `https://cdn.example.org/${config.siteDomain}/x.png`,
+      `https://cdn.example.org/${config.siteDomain}/x.png`,
+    ],
+    [`https://not${config.siteDomain}/x.png`, `https://not${config.siteDomain}/x.png`],
   ])('%j -> %j', (input, out) => {
     expect(_imgUrl(input)).toBe(out);
   });

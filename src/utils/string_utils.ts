@@ -73,6 +73,24 @@ function wellFormed(text: string): string {
 }
 
 /**
+ * Whether the address's host is the product's domain or lies under it. The domain merely appearing elsewhere
+ * in the address (its path, its query, another host's name) does not count. A domain written with a port
+ * compares with the port.
+ */
+function onSiteDomain(address: string): boolean {
+  const domain = config.siteDomain.toLowerCase();
+  if (domain === '') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const host = domain.includes(':') ? url.host : url.hostname;
+  return host === domain || host.endsWith(`.${domain}`);
+}
+
+/**
  * The address a stored picture value is loaded from: "" for no picture, a site path prefixed with the site root,
  * and every address on the product's own domain through the backend's picture proxy.
  */
@@ -81,7 +99,7 @@ export function _imgUrl(value: string): string {
   // An address that already goes through the proxy (the cart stores resolved addresses) is not wrapped twice.
   if (value.startsWith(`${config.apiBaseUrl}/img?url=`)) return value;
   const address = value.startsWith('http') ? value : config.siteBaseUrl + value;
-  if (config.siteDomain !== '' && address.includes(config.siteDomain)) {
+  if (onSiteDomain(address)) {
     return `${config.apiBaseUrl}/img?url=${encodeURIComponent(wellFormed(address))}`;
   }
   return address;
