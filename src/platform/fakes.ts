@@ -15,6 +15,14 @@ import { FakeHttpStream } from './http_stream/fake';
 import { imageCodec } from './image_codec';
 import { FakeImageCodec } from './image_codec/fake';
 import { imagePicker } from './image_picker';
+import { appLifecycle } from './app_lifecycle';
+import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { geocoder } from './geocoder';
+import { FakeGeocoder } from './geocoder/fake';
+import { deviceLocation } from './location';
+import { FakeLocation } from './location/fake';
+import { liveCamera } from './live_camera';
+import { FakeLiveCamera } from './live_camera/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake';
@@ -55,6 +63,10 @@ export interface PlatformFakes {
   imageCodec: FakeImageCodec;
   imagePicker: FakeImagePicker;
   googleSignIn: FakeGoogleSignIn;
+  appLifecycle: FakeAppLifecycle;
+  geocoder: FakeGeocoder;
+  location: FakeLocation;
+  liveCamera: FakeLiveCamera;
 }
 
 let current: PlatformFakes | null = null;
@@ -80,6 +92,10 @@ export function installPlatformFakes(): PlatformFakes {
     imageCodec: new FakeImageCodec(),
     imagePicker: new FakeImagePicker(),
     googleSignIn: new FakeGoogleSignIn(),
+    appLifecycle: new FakeAppLifecycle(),
+    geocoder: new FakeGeocoder(),
+    location: new FakeLocation(),
+    liveCamera: new FakeLiveCamera(),
   };
   preferences.use(fakes.preferences);
   secureStorage.use(fakes.secureStorage);
@@ -99,6 +115,10 @@ export function installPlatformFakes(): PlatformFakes {
   imageCodec.use(fakes.imageCodec);
   imagePicker.use(fakes.imagePicker);
   googleSignIn.use(fakes.googleSignIn);
+  appLifecycle.use(fakes.appLifecycle);
+  geocoder.use(fakes.geocoder);
+  deviceLocation.use(fakes.location);
+  liveCamera.use(fakes.liveCamera);
   current = fakes;
   return fakes;
 }

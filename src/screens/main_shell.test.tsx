@@ -231,7 +231,6 @@ describe('MainShell voice navigation', () => {
     ['arac', '', false, 'Arac Kiralama', {}],
     ['favoriler', '', false, 'Favorilerim', {}],
     ['sepet', '', false, 'Sepetim', {}],
-    ['canli_kamera', '', false, 'Canlı Kamera', {}],
   ])('"%s" (%j, signed in: %s) opens %s', (type, arg, signedIn, title, fields) => {
     if (signedIn) session({ token: 't', firstName: 'Ayşe' });
     const { navigator } = renderApp(<MainShell initialTab={0} />);
@@ -239,6 +238,14 @@ describe('MainShell voice navigation', () => {
     frame();
     expect(navigator.routes).toHaveLength(2);
     expect(fieldsOf(title)).toEqual(fields);
+  });
+
+  it('"canli_kamera" opens the live camera after the frame', () => {
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
+    act(() => voiceNav()('canli_kamera', ''));
+    expect(navigator.routes).toHaveLength(1);
+    frame();
+    expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'live_camera']);
   });
 
   it.each([['Ana'], ['ana '], [' ana'], ['hotel'], ['NAV'], ['']])('ignores the type %j', (type) => {

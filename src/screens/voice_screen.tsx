@@ -149,7 +149,7 @@ export function VoiceScreen({ service, onNav, autoExplain }: VoiceScreenProps) {
                 ref={v.fieldRef}
                 className="voice-input__field"
                 aria-label="Mesaj"
-                placeholder={v.busy ? 'Orvy yanıt hazırlıyor…' : 'Orvy’ye yaz…'}
+                placeholder={v.busy ? 'Orvy yanıt hazırlıyor…' : "Orvy'ye yaz…"}
                 disabled={v.busy}
                 rows={Math.min(4, Math.max(1, v.text.split('\n').length))}
                 enterKeyHint="send"

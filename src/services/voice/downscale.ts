@@ -2,16 +2,26 @@ import { imageCodec } from '../../platform/image_codec';
 
 /** The longest side a picture is sent with. */
 const MAX_SIDE = 1568;
-const JPEG_QUALITY = 82;
+
+export interface DownscaleOptions {
+  /** Turn a photo straight from a camera upright first. */
+  applyOrientation: boolean;
+  quality: number;
+}
+
+const ASSISTANT_PICTURE: DownscaleOptions = { applyOrientation: false, quality: 82 };
 
 /**
  * The picture as JPEG, its longer side at most 1568 pixels, proportions kept. Bytes that cannot be decoded or
  * encoded are returned unchanged.
  */
-export async function downscaleToJpeg(bytes: Uint8Array): Promise<Uint8Array> {
+export async function downscaleToJpeg(
+  bytes: Uint8Array,
+  options: DownscaleOptions = ASSISTANT_PICTURE,
+): Promise<Uint8Array> {
   let picture;
   try {
-    picture = await imageCodec().decode(bytes, { applyOrientation: false });
+    picture = await imageCodec().decode(bytes, { applyOrientation: options.applyOrientation });
   } catch {
     return bytes;
   }
@@ -24,7 +34,7 @@ export async function downscaleToJpeg(bytes: Uint8Array): Promise<Uint8Array> {
           ? { width: Math.round((width * MAX_SIDE) / height), height: MAX_SIDE }
           : { width: MAX_SIDE, height: Math.round((height * MAX_SIDE) / width) };
     }
-    return await imageCodec().encodeJpeg(picture, size.width, size.height, JPEG_QUALITY);
+    return await imageCodec().encodeJpeg(picture, size.width, size.height, options.quality);
   } catch {
     return bytes;
   } finally {

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
+
+const STAND_IN = 'http://localhost:8787';
+
+// Chromium's own test camera stands in for the phone's back camera.
+test.use({
+  permissions: ['geolocation', 'camera', 'microphone', 'notifications'],
+  geolocation: { latitude: 37.91012, longitude: 40.21898 },
+  launchOptions: {
+    executablePath: findChromium().path ?? undefined,
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${STAND_IN}/__test/reset`);
+  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+});
+
+test('the camera guide sends a frame as a picture turn and shows the answer', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Orvy asistanını aç' }).click();
+  await page.getByRole('button', { name: 'Fotoğraf ekle' }).click();
+  const turn = page.waitForRequest((r) => r.url().endsWith('/v1/assistant') && r.method() === 'POST');
+  await page.getByRole('button', { name: /Canlı Tur Rehberi/ }).click();
+
+  await expect(page.getByLabel('Kamera görüntüsü')).toBeVisible({ timeout: 10_000 });
+  const body = (await turn).postDataJSON() as { mesaj: string; image_base64?: string; image_mime?: string };
+  expect(body.image_mime).toBe('image/jpeg');
+  expect(body.image_base64?.length ?? 0).toBeGreaterThan(1000);
+  expect(body.mesaj).toContain('Kullanıcının GPS konumu: enlem 37.91012, boylam 40.21898.');
+
+  const panel = page.getByRole('region', { name: 'Anlatım' });
+  await expect(panel).toContainText('Fotoğrafını inceledim', { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('dialog', { name: 'Orvy' })).toBeVisible();
+});
