@@ -10,6 +10,7 @@ import {
 } from 'react-icons/md';
 import orvyMascot from '../../assets/images/orvy1.svg';
 import type { LiveCameraController } from '../platform/live_camera';
+import { IconButton } from '../ui/icon_button';
 import { useNavigator } from '../ui/navigator';
 import { useLiveCamera } from './live_camera_screen/use_live_camera';
 import './live_camera_screen/live_camera_screen.css';
@@ -53,9 +54,12 @@ export function LiveCameraScreen() {
     <div className="live-camera">
       <Preview controller={c.controller} />
       <div className="live-camera__top">
-        <button type="button" className="live-camera__back" aria-label="Geri" onClick={back}>
-          <MdArrowBack size={22} aria-hidden="true" />
-        </button>
+        <IconButton
+          label="Geri"
+          className="live-camera__back"
+          icon={<MdArrowBack size={22} aria-hidden="true" />}
+          onClick={back}
+        />
         <span className="live-camera__badge">
           <MdMenuBook size={16} aria-hidden="true" />
           Tur Rehberi
@@ -68,23 +72,19 @@ export function LiveCameraScreen() {
             <p className="live-camera__status" aria-live="polite">
               {c.status}
             </p>
-            <button
-              type="button"
+            <IconButton
+              label="Yeniden anlat"
               className="live-camera__icon"
-              aria-label="Yeniden anlat"
               disabled={!c.canRefresh}
+              icon={<MdRefresh size={22} aria-hidden="true" />}
               onClick={c.narrate}
-            >
-              <MdRefresh size={22} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
+            />
+            <IconButton
+              label="Anlatımı kapat"
               className="live-camera__icon"
-              aria-label="Anlatımı kapat"
+              icon={<MdClose size={22} aria-hidden="true" />}
               onClick={c.closePanel}
-            >
-              <MdClose size={22} aria-hidden="true" />
-            </button>
+            />
           </div>
           {c.hint !== null &&
             (c.hint.toSettings ? (

@@ -10,6 +10,7 @@ import {
 import { useMemo } from 'react';
 import orvyMascot from '../../assets/images/orvy1.svg';
 import type { VoiceService } from '../services/voice_service';
+import { IconButton } from '../ui/icon_button';
 import { jpegDataUrl } from '../utils/base64';
 import { useListenable } from '../utils/change_notifier';
 import { CardsStrip } from './voice_screen/cards_strip';
@@ -55,18 +56,21 @@ export function VoiceScreen({ service, onNav, autoExplain }: VoiceScreenProps) {
           </span>
           <span className="voice-screen__actions">
             {v.chatActive && (
-              <button
-                type="button"
+              <IconButton
+                label="Yeni sohbet"
+                size={38}
                 className="voice-screen__round"
-                aria-label="Yeni sohbet"
+                icon={<MdRefresh size={20} aria-hidden="true" />}
                 onClick={v.newConversation}
-              >
-                <MdRefresh size={20} aria-hidden="true" />
-              </button>
+              />
             )}
-            <button type="button" className="voice-screen__round" aria-label="Kapat" onClick={v.close}>
-              <MdClose size={20} aria-hidden="true" />
-            </button>
+            <IconButton
+              label="Kapat"
+              size={38}
+              className="voice-screen__round"
+              icon={<MdClose size={20} aria-hidden="true" />}
+              onClick={v.close}
+            />
           </span>
         </header>
 
