@@ -6,14 +6,28 @@ import { routes } from './routes';
 
 describe('route table', () => {
   it.each([
-    ['events', routes.events({ preset: 'konser', initialQuery: '' }), 'Etkinlikler', 'preset"konser"'],
     ['tourDetail', routes.tourDetail({ tourId: 7 }), 'Tur Detayı', 'tourId7'],
-    ['eventDetailById', routes.eventDetailById({ eventId: 12 }), 'Etkinlik', 'eventId12'],
     ['sepetim', routes.sepetim(), 'Sepetim', ''],
   ])('%s opens its screen with the fields it was given', (_name, page, title, field) => {
     renderApp(page);
     const heading = screen.getByRole('heading', { level: 1, name: title });
     expect(heading.closest('.page-scaffold')?.textContent).toContain(field);
+  });
+
+  it('events opens the list with its preset chip selected and its starting text', () => {
+    vi.spyOn(ApiService, 'getHome').mockReturnValue(new Promise(() => undefined));
+    renderApp(routes.events({ preset: 'konser', initialQuery: 'caz' }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Konser & Tiyatro' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Konser' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('searchbox')).toHaveValue('caz');
+    vi.restoreAllMocks();
+  });
+
+  it('eventDetailById asks for the event by its id', () => {
+    const get = vi.spyOn(ApiService, 'get').mockReturnValue(new Promise(() => undefined));
+    renderApp(routes.eventDetailById({ eventId: 12 }));
+    expect(get).toHaveBeenCalledWith('events', { params: { id: '12' } });
+    vi.restoreAllMocks();
   });
 
   it('oteller opens the hotel search with its starting text', () => {

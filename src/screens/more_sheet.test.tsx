@@ -54,7 +54,7 @@ it.each([
   ['Otel', null, 'Oteller', ''],
   ['Rehber', null, 'Rehberler', ''],
   ['Mekan', null, 'Mekanlar', ''],
-  ['Konser & Tiyatro', null, 'Etkinlikler', 'preset"tum"initialQuery""'],
+  ['Konser & Tiyatro', null, 'Konser & Tiyatro', ''],
   ['Bungalov', null, 'Bungalovlar', ''],
   ['Uçak', null, 'Uçak Bileti', ''],
   ['Otobüs', null, 'Otobus Bileti', ''],

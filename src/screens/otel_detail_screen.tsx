@@ -4,6 +4,7 @@ import {
   formatStayDate,
   hotelDescription,
   hotelName,
+  hotelPicture,
   priceLabel,
   stayPrice,
   type HotelRecord,
@@ -12,12 +13,13 @@ import { effectiveNightPrice, MAX_ROOMS, nightCount, stayTotal, type Stay } from
 import { errorText } from '../services/api/errors';
 import { ApiService } from '../services/api_service';
 import { showBottomSheet } from '../ui/bottom_sheet';
+import { DetailHero } from '../ui/detail_hero';
 import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
 import { useLoad } from '../ui/use_load';
 import { isRecord, type JsonMap } from '../utils/records';
-import { HotelFeatures, HotelHeader, StayDateButtons, hotelLabels } from './otel_detail/hotel_detail_parts';
+import { HotelFeatures, StayDateButtons, hotelLabels } from './otel_detail/hotel_detail_parts';
 import { ReservationSheet, type ReservationChoice } from './otel_detail/reservation_sheet';
 import { useStayDates } from './stays/stay_dates';
 import './stays/stay_list.css';
@@ -118,7 +120,7 @@ export function OtelDetailScreen({ hotelId, hotel, checkIn = null, checkOut = nu
         </div>
       }
     >
-      <HotelHeader hotel={shown} />
+      <DetailHero picture={hotelPicture(shown)} title={hotelName(shown) || 'Otel'} height={260} veil={0.28} />
       <div className="otel-detail__content">
         {labels.length > 0 && (
           <ul className="otel-detail__labels">

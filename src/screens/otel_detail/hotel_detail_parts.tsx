@@ -1,48 +1,16 @@
 // The pieces of the hotel detail page that only read the record or the chosen days.
 import type { IconType } from 'react-icons';
-import { MdArrowBack, MdLocalParking, MdLogin, MdLogout, MdPool, MdRestaurant, MdWifi } from 'react-icons/md';
+import { MdLocalParking, MdLogin, MdLogout, MdPool, MdRestaurant, MdWifi } from 'react-icons/md';
 import {
   formatStayDate,
   hotelCity,
   hotelDistrict,
-  hotelName,
-  hotelPicture,
   hotelStars,
   hotelType,
   starsLabel,
   type HotelRecord,
 } from '../../models/hotel_record';
 import type { StayDates } from '../../models/hotel_stay';
-import { IconButton } from '../../ui/icon_button';
-import { useNavigator } from '../../ui/navigator';
-import { netImageProvider } from '../../widgets/net_image';
-
-/**
- * The picture with the name, 260 high, which scrolls up until a 56-high strip stays pinned; the back button
- * stays above it all the while.
- */
-export function HotelHeader({ hotel }: { hotel: HotelRecord }) {
-  const navigator = useNavigator();
-  const picture = hotelPicture(hotel);
-  return (
-    <>
-      <div className="otel-detail__back">
-        <IconButton
-          label="Geri"
-          tone="dark"
-          icon={<MdArrowBack size={22} aria-hidden />}
-          onClick={() => navigator.maybePop()}
-        />
-      </div>
-      <header
-        className="otel-detail__hero"
-        style={picture === '' ? undefined : { backgroundImage: netImageProvider(picture).css }}
-      >
-        <h1 className="otel-detail__name">{hotelName(hotel) || 'Otel'}</h1>
-      </header>
-    </>
-  );
-}
 
 /** The type, the stars, the city and the district as sent, each only when there is one. */
 export function hotelLabels(hotel: HotelRecord): string[] {

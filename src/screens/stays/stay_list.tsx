@@ -47,7 +47,7 @@ export function useStaySearch(
 
 interface StayHeroProps {
   title: string;
-  badge: string;
+  badge?: string;
   line: string;
   children: ReactNode;
 }
@@ -66,7 +66,7 @@ export function StayHero({ title, badge, line, children }: StayHeroProps) {
         />
         <div className="stay-hero__heading">
           <h1 className="stay-hero__title">{title}</h1>
-          <span className="stay-hero__badge">{badge}</span>
+          {badge !== undefined && <span className="stay-hero__badge">{badge}</span>}
         </div>
         <p className="stay-hero__line">{line}</p>
       </div>
