@@ -31,7 +31,7 @@ test('each screen opened from the more sheet arrives as a chunk of its own', asy
     await page.getByRole('button', { name: row, exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     expect(scripts.filter((path) => path.includes(`/${chunk}-`))).toHaveLength(1);
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.goBack();
     await expect(page.getByRole('heading', { level: 1, name: 'Ana Sayfa' })).toBeVisible();
   }
 });
@@ -40,10 +40,11 @@ test('a failed home load shows its error, and "Yeniden dene" brings the tours ba
   page,
   request,
 }) => {
-  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/home', kind: 'status', once: true } });
+  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/home', kind: 'status' } });
   await openShell(page);
   const tours = page.getByRole('region', { name: 'Öne Çıkan Turlar' });
   await expect(tours.getByRole('alert')).toContainText('Bir hata oluştu (500)');
+  await request.delete(`${STAND_IN}/__test/fault`);
   await tours.getByRole('button', { name: 'Yeniden dene' }).click();
   await expect(tours.getByRole('article').first()).toBeVisible();
 });
