@@ -159,6 +159,22 @@ describe('LiveCameraScreen', () => {
     expect(turns()).toHaveLength(2);
   });
 
+  it('a narration asked for while the last one is spoken stops that speech first', async () => {
+    fakes().textToSpeech.autoFinish = false;
+    replies.push(
+      FakeStreamReply.of(200, line({ type: 't', d: 'Burası Ulu Camii.' }), line({ type: 'done' })),
+    );
+    await openPage();
+    await advance(FIRST_NARRATION_MS);
+    await advance(100);
+    expect(fakes().textToSpeech.speaking).toBe('Burası Ulu Camii.');
+    expect(screen.getByText('🔊 Anlatıyor · 📍Ulu Camii, Sur, Diyarbakır, Türkiye')).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yeniden anlat' })));
+    await advance(100);
+    expect(fakes().textToSpeech.speaking).toBeNull();
+    expect(turns()).toHaveLength(2);
+  });
+
   it('lets the camera go in the background and opens it again on resume, without a second narration', async () => {
     await openPage();
     const first = fakes().liveCamera.current;
