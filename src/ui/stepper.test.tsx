@@ -40,4 +40,11 @@ describe('Stepper', () => {
     await userEvent.click(button('Azalt'));
     expect(group()).toHaveTextContent('4');
   });
+
+  it('writes the count in its own words when told how', async () => {
+    render(
+      <Stepper label="Gün" value={3} onChange={() => undefined} min={1} valueText={(n) => `${n} Gun`} />,
+    );
+    expect(screen.getByRole('group', { name: 'Gün' })).toHaveTextContent('3 Gun');
+  });
 });
