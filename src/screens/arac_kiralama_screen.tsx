@@ -20,6 +20,7 @@ import { PageScaffold } from '../ui/page_scaffold';
 import { useLoad } from '../ui/use_load';
 import { StringFormatX } from '../utils/string_utils';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
+import { TransportHero } from '../widgets/transport_hero';
 import './otobusler/otobusler.css';
 
 /** Reads the hub once per opening; its cars are only narrowed on the device. */
@@ -53,28 +54,24 @@ export function AracKiralamaScreen() {
       header={false}
       bottomBar={<SectionBottomBar />}
     >
-      <header className="transport-hero">
-        <h1 className="transport-hero__title">Arac Kiralama</h1>
-        <p className="transport-hero__line">Alis ve iade tarihini sec, uygun araci hizlica kirala.</p>
-        <div className="transport-hero__box">
-          <SearchBox icon={<MdPlace />} hint="Sehir / Teslim Noktasi" value={city} onChange={setCity} />
-          <div className="transport-hero__row">
-            <DateBox
-              icon={<MdLogin />}
-              label="Alış tarihi"
-              date={dates.pickUp}
-              onTap={() => void pick(false)}
-            />
-            <DateBox
-              icon={<MdLogout />}
-              label="İade tarihi"
-              date={dates.return}
-              onTap={() => void pick(true)}
-            />
-          </div>
-          <SearchBox icon={<MdSearch />} hint="Marka/model ara" value={search} onChange={setSearch} />
+      <TransportHero title="Arac Kiralama" line="Alis ve iade tarihini sec, uygun araci hizlica kirala.">
+        <SearchBox icon={<MdPlace />} hint="Sehir / Teslim Noktasi" value={city} onChange={setCity} />
+        <div className="transport-hero__row">
+          <DateBox
+            icon={<MdLogin />}
+            label="Alış tarihi"
+            date={dates.pickUp}
+            onTap={() => void pick(false)}
+          />
+          <DateBox
+            icon={<MdLogout />}
+            label="İade tarihi"
+            date={dates.return}
+            onTap={() => void pick(true)}
+          />
         </div>
-      </header>
+        <SearchBox icon={<MdSearch />} hint="Marka/model ara" value={search} onChange={setSearch} />
+      </TransportHero>
       <LoadView load={load}>{(cars) => <CarList cars={filterCars(cars, city, search)} />}</LoadView>
     </PageScaffold>
   );

@@ -17,6 +17,7 @@ import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { useLoad } from '../ui/use_load';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
+import { TransportHero } from '../widgets/transport_hero';
 import type { RouteField, RoutePickResult } from './otobusler/bus_route_picker';
 import './otobusler/otobusler.css';
 
@@ -88,52 +89,48 @@ export function OtobuslerScreen({ from, to, passengers }: OtobuslerScreenProps) 
       bottomBar={<SectionBottomBar />}
       className="bus-list"
     >
-      <header className="transport-hero">
-        <h1 className="transport-hero__title">Otobus Bileti</h1>
-        <p className="transport-hero__line">Guzergahi sec, seferleri karsilastir ve koltugunu ayirt.</p>
-        <div className="transport-hero__box">
-          <div className="transport-hero__row">
-            <CityButton
-              icon={<MdPlace />}
-              hint="Nereden"
-              value={fromText}
-              onTap={() => void openRoutePicker('from')}
-            />
-            <CityButton
-              icon={<MdFlag />}
-              hint="Nereye"
-              value={toText}
-              onTap={() => void openRoutePicker('to')}
-            />
-          </div>
-          <div className="transport-hero__row">
-            <button
-              type="button"
-              className="transport-field"
-              aria-label={`Tarih: ${formatDayMonthYear(travelDate)}`}
-              onClick={() => void pickDate()}
-            >
-              <MdCalendarMonth className="transport-field__icon" aria-hidden />
-              <span className="transport-field__value">{formatDayMonthYear(travelDate)}</span>
-            </button>
-            <label className="transport-field">
-              <MdPeople className="transport-field__icon" aria-hidden />
-              <select
-                className="transport-field__select"
-                aria-label="Yolcu sayısı"
-                value={passenger}
-                onChange={(e) => setPassenger(Number(e.target.value))}
-              >
-                {PASSENGER_CHOICES.map((n) => (
-                  <option key={n} value={n}>
-                    {n} Yolcu
-                  </option>
-                ))}
-              </select>
-            </label>
-          </div>
+      <TransportHero title="Otobus Bileti" line="Guzergahi sec, seferleri karsilastir ve koltugunu ayirt.">
+        <div className="transport-hero__row">
+          <CityButton
+            icon={<MdPlace />}
+            hint="Nereden"
+            value={fromText}
+            onTap={() => void openRoutePicker('from')}
+          />
+          <CityButton
+            icon={<MdFlag />}
+            hint="Nereye"
+            value={toText}
+            onTap={() => void openRoutePicker('to')}
+          />
         </div>
-      </header>
+        <div className="transport-hero__row">
+          <button
+            type="button"
+            className="transport-field"
+            aria-label={`Tarih: ${formatDayMonthYear(travelDate)}`}
+            onClick={() => void pickDate()}
+          >
+            <MdCalendarMonth className="transport-field__icon" aria-hidden />
+            <span className="transport-field__value">{formatDayMonthYear(travelDate)}</span>
+          </button>
+          <label className="transport-field">
+            <MdPeople className="transport-field__icon" aria-hidden />
+            <select
+              className="transport-field__select"
+              aria-label="Yolcu sayısı"
+              value={passenger}
+              onChange={(e) => setPassenger(Number(e.target.value))}
+            >
+              {PASSENGER_CHOICES.map((n) => (
+                <option key={n} value={n}>
+                  {n} Yolcu
+                </option>
+              ))}
+            </select>
+          </label>
+        </div>
+      </TransportHero>
       <LoadView load={load}>
         {(trips) => <TripList trips={filterBusTrips(trips, fromText, toText)} />}
       </LoadView>
