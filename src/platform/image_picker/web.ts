@@ -1,5 +1,14 @@
 import type { ImagePickerFacility, ImageSource } from './definitions';
 
+function readBytes(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('dosya okunamadı'));
+    reader.readAsArrayBuffer(file);
+  });
+}
+
 /**
  * A file input: with `capture` a phone's browser offers its camera, without it the file or photo chooser. The
  * picture comes back as chosen; the assistant scales it down before sending.
@@ -20,7 +29,7 @@ export class WebImagePicker implements ImagePickerFacility {
           resolve(null);
           return;
         }
-        file.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+        readBytes(file).then(resolve, reject);
       });
       input.addEventListener('cancel', () => {
         finish();
