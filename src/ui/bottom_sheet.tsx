@@ -1,6 +1,6 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { overlayStore, type OverlayEntry, type OverlayOptions } from './overlay_store';
+import { overlayStore, returnFocus, type OverlayEntry, type OverlayOptions } from './overlay_store';
 import './bottom_sheet.css';
 
 /**
@@ -42,6 +42,7 @@ export function SheetOverlay({ entry }: { entry: OverlayEntry }) {
           event.preventDefault();
           content.current?.focus();
         }}
+        onCloseAutoFocus={(event) => returnFocus(entry, event)}
       >
         <div className="sheet__grabber" aria-hidden="true" />
         {entry.label !== undefined && <Drawer.Title className="visually-hidden">{entry.label}</Drawer.Title>}

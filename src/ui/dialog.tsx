@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { ReactElement, ReactNode } from 'react';
-import { overlayStore, type OverlayEntry, type OverlayOptions } from './overlay_store';
+import { overlayStore, returnFocus, type OverlayEntry, type OverlayOptions } from './overlay_store';
 import './dialog.css';
 
 /**
@@ -56,6 +56,7 @@ export function DialogOverlay({ entry }: { entry: OverlayEntry }) {
         aria-describedby={undefined}
         onEscapeKeyDown={blockUnlessDismissible}
         onInteractOutside={blockUnlessDismissible}
+        onCloseAutoFocus={(event) => returnFocus(entry, event)}
       >
         {entry.label !== undefined && <Dialog.Title className="visually-hidden">{entry.label}</Dialog.Title>}
         {entry.element}

@@ -14,7 +14,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { SheetOverlay } from './bottom_sheet';
 import { DialogOverlay } from './dialog';
 import { ErrorBoundary } from './error_boundary';
-import { overlayStore } from './overlay_store';
+import { overlayStore, shownOn } from './overlay_store';
 import { SnackBarHost, hideCurrentSnackBar } from './snackbar';
 import './navigator.css';
 
@@ -221,6 +221,17 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactElement;
     };
   }, [handle]);
 
+  useLayoutEffect(() => {
+    const unfollow = overlayStore.followRoutes(() => store.getSnapshot().at(-1)?.id);
+    const offStore = store.subscribe(() => {
+      overlayStore.closeOutside(new Set(store.getSnapshot().map((entry) => entry.id)));
+    });
+    return () => {
+      offStore();
+      unfollow();
+    };
+  }, [store]);
+
   useEffect(() => {
     const facility = backButton();
     const sync = () => facility.setCanGoBack(overlayStore.hasOpen() || store.canPop());
@@ -256,7 +267,7 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactElement;
           ))}
         </div>
         <SnackBarHost />
-        <OverlayLayer />
+        <OverlayLayer topRouteId={entries.at(-1)?.id} />
       </div>
     </NavigatorContext.Provider>
   );
@@ -299,17 +310,20 @@ const RouteView = memo(function RouteView({
   );
 });
 
-function OverlayLayer() {
+/** The overlays of the top page; a page pushed above an overlay hides it until that page is gone. */
+function OverlayLayer({ topRouteId }: { topRouteId: number | undefined }) {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
   return (
     <>
-      {entries.map((entry) => (
-        // An overlay that fails to draw is closed without a result, so nobody waits on it and Back is not
-        // spent on something invisible.
-        <ErrorBoundary key={entry.id} onError={() => overlayStore.close(entry.id)}>
-          {entry.kind === 'dialog' ? <DialogOverlay entry={entry} /> : <SheetOverlay entry={entry} />}
-        </ErrorBoundary>
-      ))}
+      {entries
+        .filter((entry) => shownOn(entry, topRouteId))
+        .map((entry) => (
+          // An overlay that fails to draw is closed without a result, so nobody waits on it and Back is not
+          // spent on something invisible.
+          <ErrorBoundary key={entry.id} onError={() => overlayStore.close(entry.id)}>
+            {entry.kind === 'dialog' ? <DialogOverlay entry={entry} /> : <SheetOverlay entry={entry} />}
+          </ErrorBoundary>
+        ))}
     </>
   );
 }

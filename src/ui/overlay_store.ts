@@ -24,6 +24,10 @@ export interface OverlayEntry {
   readonly tone: OverlayTone;
   /** False from the moment it is closed; a sheet stays rendered a little longer to slide away. */
   readonly open: boolean;
+  /** The page that was on top when it opened: it shows, and takes Back, only while that page is on top. */
+  readonly routeId?: number;
+  /** The control that had the focus when it opened, which gets it back when it has closed. */
+  readonly opener?: HTMLElement;
 }
 
 interface Pending {
@@ -34,17 +38,45 @@ interface Pending {
 /** How long a closed sheet stays rendered for its slide-out. */
 const SHEET_EXIT_MS = 500;
 
+/** An overlay shows only while the page it belongs to is the top one. */
+export function shownOn(entry: OverlayEntry, topRouteId: number | undefined): boolean {
+  return entry.routeId === undefined || entry.routeId === topRouteId;
+}
+
+/** Where the focus goes once an overlay has closed: back to its opener while that is still on the page. */
+export function returnFocus(entry: OverlayEntry, event: Event): void {
+  event.preventDefault();
+  if (entry.opener?.isConnected) entry.opener.focus();
+}
+
+/** The element that has the focus, unless nothing in particular has it. */
+function focusedControl(): HTMLElement | undefined {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+}
+
 /**
- * The modal layer above the pages: dialogs and bottom sheets in the order they were opened. The newest open one
- * gets Back, Escape and outside taps. Module-wide, like the navigator handle, so that plain functions can open
- * them; the navigator host renders the entries and empties the layer when it unmounts.
+ * The modal layer above the pages: dialogs and bottom sheets in the order they were opened, each belonging to
+ * the page that was on top when it opened. The newest open one of the top page gets Back, Escape and outside
+ * taps; a page pushed above hides them until it is gone. Module-wide, like the navigator handle, so that plain
+ * functions can open them; the navigator host renders the entries, names the top page and empties the layer
+ * when it unmounts.
  */
 class OverlayStore extends ChangeNotifier {
   private entries: readonly OverlayEntry[] = [];
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private topRoute: () => number | undefined = () => undefined;
 
   readonly getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  /** Tells the layer which page is on top; returns the undo. */
+  followRoutes(topRoute: () => number | undefined): () => void {
+    this.topRoute = topRoute;
+    return () => {
+      if (this.topRoute === topRoute) this.topRoute = () => undefined;
+    };
+  }
 
   open<T>(
     kind: OverlayKind,
@@ -65,6 +97,8 @@ class OverlayStore extends ChangeNotifier {
           label: opts.label,
           tone: opts.tone ?? 'light',
           open: true,
+          routeId: this.topRoute(),
+          opener: focusedControl(),
         },
       ]);
     });
@@ -84,17 +118,29 @@ class OverlayStore extends ChangeNotifier {
     }
   }
 
-  /** The newest overlay that is still open. */
+  /** Whether the overlay shows now: the page it belongs to is the top one. */
+  shown(entry: OverlayEntry): boolean {
+    return shownOn(entry, this.topRoute());
+  }
+
+  /** The newest overlay that is still open and shown. */
   top(): OverlayEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i -= 1) {
       const entry = this.entries[i];
-      if (entry?.open) return entry;
+      if (entry?.open && this.shown(entry)) return entry;
     }
     return undefined;
   }
 
   hasOpen(): boolean {
     return this.top() !== undefined;
+  }
+
+  /** The overlays of pages that have left the stack close without a result, as their pages did. */
+  closeOutside(routeIds: ReadonlySet<number>): void {
+    for (const entry of this.entries) {
+      if (entry.routeId !== undefined && !routeIds.has(entry.routeId)) this.close(entry.id);
+    }
   }
 
   /** Back or Escape: the top overlay closes without a result when it may be dismissed; either way it used the press. */

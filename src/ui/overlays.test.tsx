@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { platformFakes } from '../platform/fakes';
@@ -117,6 +117,86 @@ describe('stacked overlays', () => {
 
     act(() => void platformFakes().backButton.press());
     await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+/** A page with one button that opens the overlay and a second one that does something else. */
+function Opener({ open }: { open: () => void }) {
+  return (
+    <main>
+      <button type="button" onClick={open}>
+        Aç
+      </button>
+      <button type="button">Başka</button>
+    </main>
+  );
+}
+
+describe('focus after an overlay', () => {
+  it.each([
+    [
+      'a dialog',
+      () =>
+        void showDialog((close) => (
+          <AlertDialog
+            title="Bilgi"
+            actions={
+              <button type="button" onClick={() => close()}>
+                Tamam
+              </button>
+            }
+          />
+        )),
+    ],
+    [
+      'a sheet',
+      () =>
+        void showBottomSheet(
+          (close) => (
+            <button type="button" onClick={() => close()}>
+              Tamam
+            </button>
+          ),
+          { label: 'Bilgi' },
+        ),
+    ],
+  ])('returns to the control that opened %s once it has closed', async (_, open) => {
+    renderApp(<Opener open={open} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Aç' }));
+    expect(screen.getByRole('dialog', { name: 'Bilgi' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Aç' })).toHaveFocus());
+  });
+});
+
+describe('a page pushed while an overlay is open', () => {
+  it.each([
+    ['dialog', () => confirmDialog()],
+    ['sheet', () => act(() => void showBottomSheet(() => <p>Sepet özeti</p>, { label: 'Silinsin mi?' }))],
+  ])('shows above the %s, takes Back first, and the overlay is back when it closes', async (_, open) => {
+    const { navigator } = renderApp(<Home />);
+    open();
+    expect(screen.getByRole('dialog', { name: 'Silinsin mi?' })).toBeInTheDocument();
+
+    act(() => void navigator.push(<button type="button">Tur detayı</button>));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Tur detayı' }));
+    expect(screen.getByRole('button', { name: 'Tur detayı' })).toHaveFocus();
+
+    act(() => void platformFakes().backButton.press());
+    expect(screen.queryByRole('button', { name: 'Tur detayı' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Silinsin mi?' })).toBeInTheDocument();
+  });
+
+  it('closes the overlays of a page that is taken away', async () => {
+    const { navigator } = renderApp(<Home />);
+    act(() => void navigator.push(<p>Ödeme</p>));
+    const result = confirmDialog();
+    act(() => navigator.pop());
+    await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
