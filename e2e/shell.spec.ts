@@ -156,3 +156,76 @@ test('a legal page that the browser will not open shows "Bağlantı açılamadı
   await expect(page.getByRole('status')).toHaveText('Bağlantı açılamadı');
   await expect(shownPage(page, 'Hakkımızda')).toBeVisible();
 });
+
+test('the more sheet is an inset card over a light navy barrier, and the focus comes back when it closes', async ({
+  page,
+}) => {
+  await openShell(page);
+  const opener = page.getByRole('button', { name: 'Daha neler?' });
+  await opener.click();
+  const sheet = page.getByRole('dialog', { name: 'Daha neler?' });
+  await expect(sheet).toBeVisible();
+  // Once it has slid in, its lower edge stays 8 above the screen's.
+  await expect
+    .poll(() => sheet.evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom))
+    .toBe(8);
+
+  const frame = await sheet.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const barrier = el.previousElementSibling;
+    const box = el.getBoundingClientRect();
+    return {
+      left: box.left,
+      right: window.innerWidth - box.right,
+      bottom: window.innerHeight - box.bottom,
+      radius: style.borderTopLeftRadius,
+      lowerRadius: style.borderBottomLeftRadius,
+      border: style.borderTopColor,
+      barrier: barrier ? getComputedStyle(barrier).backgroundColor : null,
+      handle: getComputedStyle(el.querySelector('.sheet__grabber') as Element).backgroundColor,
+    };
+  });
+  expect(frame).toEqual({
+    left: 12,
+    right: 12,
+    bottom: 8,
+    radius: '22px',
+    lowerRadius: '0px',
+    border: 'rgb(226, 232, 240)',
+    barrier: 'rgba(12, 18, 34, 0.35)',
+    handle: 'rgb(203, 213, 225)',
+  });
+
+  await sheet.getByRole('button', { name: 'Kapat' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test.describe('under a status bar drawn over the page', () => {
+  const TOP_INSET = 32;
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride',
+      {
+        insets: { top: TOP_INSET, topMax: TOP_INSET, left: 0, right: 0, bottom: 0 },
+      } as never,
+    );
+  });
+
+  test('app bars keep their 56 below the inset and the title clear of it', async ({ page }) => {
+    await openShell(page);
+    for (const title of ['Ana Sayfa', 'Hakkımızda']) {
+      if (title === 'Hakkımızda') await page.getByRole('button', { name: 'Hakkımızda' }).click();
+      const heading = shownPage(page, title);
+      await expect(heading).toBeVisible();
+      const bar = await heading.evaluate((el) => {
+        const box = (el.closest('header') ?? el.parentElement)?.getBoundingClientRect();
+        return { top: box?.top, height: box?.height, title: el.getBoundingClientRect().top };
+      });
+      expect(bar.top, title).toBe(0);
+      expect(bar.height, title).toBeGreaterThanOrEqual(56 + TOP_INSET);
+      expect(bar.title, title).toBeGreaterThanOrEqual(TOP_INSET);
+    }
+  });
+});

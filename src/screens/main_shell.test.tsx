@@ -338,13 +338,28 @@ describe('MainShell bottom bar', () => {
     expect(img.parentElement).toHaveAttribute('data-kind', kind);
   });
 
-  it('a bitmap that fails leaves the person icon in the ring', () => {
-    session({ token: 't', firstName: 'Ayşe', picture: 'a.jpg' });
+  it.each(['a.jpg', 'a.svg'])(
+    '%s shows the person icon only once it has failed, not under the picture',
+    (picture) => {
+      session({ token: 't', firstName: 'Ayşe', picture });
+      renderApp(<MainShell initialTab={0} />);
+      const ring = screen.getByRole('button', { name: 'Ayşe' }).querySelector('.app-bottom-nav__avatar');
+      const img = ring?.querySelector('img') as HTMLImageElement;
+      expect(ring?.querySelector('svg')).toBeNull();
+      fireEvent.error(img);
+      expect(ring?.querySelector('img')).toBeNull();
+      expect(ring?.querySelector('svg')).not.toBeNull();
+    },
+  );
+
+  it('an SVG picture sits on the plain fill while it loads, and the fill goes once it has loaded', () => {
+    session({ token: 't', firstName: 'Ayşe', picture: 'a.svg' });
     renderApp(<MainShell initialTab={0} />);
-    const img = screen.getByRole('button', { name: 'Ayşe' }).querySelector('img') as HTMLImageElement;
-    fireEvent.error(img);
-    expect(img.parentElement).toHaveAttribute('data-failed');
-    expect(img.parentElement?.querySelector('svg')).not.toBeNull();
+    const ring = screen.getByRole('button', { name: 'Ayşe' }).querySelector('.app-bottom-nav__avatar');
+    expect(ring).toHaveAttribute('data-state', 'loading');
+    fireEvent.load(ring?.querySelector('img') as HTMLImageElement);
+    expect(ring).toHaveAttribute('data-state', 'loaded');
+    expect(ring?.querySelector('svg')).toBeNull();
   });
 
   it('follows a sign-in announced by authState', () => {

@@ -351,28 +351,31 @@ interface _ProfileAvatarIconProps {
 }
 
 /** The cached profile picture in a small ring; an SVG path is drawn as SVG, anything else as a bitmap. */
+type PictureState = 'loading' | 'loaded' | 'failed';
+
 function _ProfileAvatarIcon({ picturePath, selected }: _ProfileAvatarIconProps) {
   const url = ApiService.avatarUrl(picturePath);
   const svg = simpleLower(picturePath).endsWith('.svg');
+  // What became of the picture at this address; another address starts loading afresh.
+  const [picture, setPicture] = useState<{ url: string; state: PictureState }>({ url, state: 'loading' });
+  const state = picture.url === url ? picture.state : 'loading';
   return (
     <span
-      key={url}
       className="app-bottom-nav__avatar"
       data-selected={selected}
       data-kind={svg ? 'svg' : 'bitmap'}
+      data-state={state}
     >
-      {svg ? (
-        <img src={url} alt="" />
+      {state === 'failed' ? (
+        // A picture that cannot be loaded leaves the person icon in the ring; nothing else changes.
+        <MdPerson className="app-bottom-nav__avatar-fallback" size={16} />
       ) : (
-        <>
-          <MdPerson className="app-bottom-nav__avatar-fallback" size={16} />
-          <img
-            src={url}
-            alt=""
-            // A picture that cannot be loaded leaves the person icon in the ring; nothing else changes.
-            onError={(e) => e.currentTarget.parentElement?.setAttribute('data-failed', '')}
-          />
-        </>
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setPicture({ url, state: 'loaded' })}
+          onError={() => setPicture({ url, state: 'failed' })}
+        />
       )}
     </span>
   );

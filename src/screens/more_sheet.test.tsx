@@ -71,7 +71,7 @@ it.each([
     .getByRole('heading', { level: 1, name: title })
     .closest('.page-scaffold') as HTMLElement;
   expect(page.querySelector('dl')?.textContent ?? '').toBe(fields);
-  expect(platformFakes().haptics.calls).toEqual(['light']);
+  expect(platformFakes().haptics.calls).toEqual(['selection']);
 });
 
 it('the cross closes the sheet and opens nothing', async () => {

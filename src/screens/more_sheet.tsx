@@ -99,7 +99,7 @@ export async function showMoreSheet(navigator: NavigatorHandle): Promise<void> {
               className="more-sheet__row"
               onClick={() => {
                 void haptics()
-                  .light()
+                  .selectionClick()
                   .catch(() => {});
                 close();
                 _navigate(navigator, label);

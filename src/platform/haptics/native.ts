@@ -9,4 +9,14 @@ export class NativeHaptics implements HapticsFacility {
   async medium(): Promise<void> {
     await Haptics.impact({ style: ImpactStyle.Medium });
   }
+
+  /** The plugin ticks on a selection change only between a start and an end. */
+  async selectionClick(): Promise<void> {
+    await Haptics.selectionStart();
+    try {
+      await Haptics.selectionChanged();
+    } finally {
+      await Haptics.selectionEnd();
+    }
+  }
 }
