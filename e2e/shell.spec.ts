@@ -205,12 +205,11 @@ test.describe('under a status bar drawn over the page', () => {
   const TOP_INSET = 32;
   test.beforeEach(async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send(
-      'Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride',
-      {
-        insets: { top: TOP_INSET, topMax: TOP_INSET, left: 0, right: 0, bottom: 0 },
-      } as never,
-    );
+    // Newer than the protocol types that Playwright ships, hence the untyped call.
+    const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+    await send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: TOP_INSET, topMax: TOP_INSET, left: 0, right: 0, bottom: 0 },
+    });
   });
 
   test('app bars keep their 56 below the inset and the title clear of it', async ({ page }) => {

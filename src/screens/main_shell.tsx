@@ -324,7 +324,7 @@ function _AppBottomNav({ currentIndex, loggedIn, userFirstName, profilePicture, 
             label={label}
             icon={
               index === lastTab && picture !== null ? (
-                <_ProfileAvatarIcon picturePath={picture} selected={selected} />
+                <ProfileAvatarIcon picturePath={picture} selected={selected} />
               ) : (
                 <>
                   <Icon className="app-bottom-nav__glyph app-bottom-nav__glyph--idle" size={24} />
@@ -350,10 +350,13 @@ interface _ProfileAvatarIconProps {
   selected: boolean;
 }
 
-/** The cached profile picture in a small ring; an SVG path is drawn as SVG, anything else as a bitmap. */
 type PictureState = 'loading' | 'loaded' | 'failed';
 
-function _ProfileAvatarIcon({ picturePath, selected }: _ProfileAvatarIconProps) {
+/**
+ * `_ProfileAvatarIcon`: the cached profile picture in a small ring; an SVG path is drawn as SVG, anything else
+ * as a bitmap.
+ */
+function ProfileAvatarIcon({ picturePath, selected }: _ProfileAvatarIconProps) {
   const url = ApiService.avatarUrl(picturePath);
   const svg = simpleLower(picturePath).endsWith('.svg');
   // What became of the picture at this address; another address starts loading afresh.
