@@ -77,6 +77,20 @@ afterEach(() => {
 });
 
 describe('committed Android project', () => {
+  it('compiles against and targets Android 16 (API 36), drawn edge to edge with the safe-area plugin', () => {
+    const variables = read('android/variables.gradle');
+    expect(/compileSdkVersion = (\d+)/.exec(variables)?.[1]).toBe('36');
+    expect(/targetSdkVersion = (\d+)/.exec(variables)?.[1]).toBe('36');
+    // The first Android Gradle plugin that builds against API 36.
+    const agp = /com\.android\.tools\.build:gradle:(\d+)\.(\d+)/.exec(read('android/build.gradle'));
+    expect(Number(agp?.[1]) * 100 + Number(agp?.[2])).toBeGreaterThanOrEqual(809);
+    expect(read(`${appDir}/src/main/java/app/orvel/travel/MainActivity.java`)).toMatch(
+      /EdgeToEdge\.enable\(this\)/,
+    );
+    expect(read('android/capacitor.settings.gradle')).toContain('@capacitor-community/safe-area/android');
+    expect(read(`${res}/values/styles.xml`)).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+  });
+
   it('allows no cleartext traffic', async () => {
     expect(application['android:usesCleartextTraffic']).toBe('false');
     const security = xmlResource('android:networkSecurityConfig');

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { platformFakes } from '../platform/fakes';
-import { main } from './startup';
+import { main, WAITED_STEP_LIMIT_MS } from './startup';
 
 const services = vi.hoisted(() => {
   const log: string[] = [];
@@ -117,5 +117,38 @@ describe('main', () => {
     await start();
     expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
     expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['push', () => vi.mocked(platformFakes().push.initialize).mockReturnValue(new Promise(() => {}))],
+    ['api', () => services.api.init.mockReturnValue(new Promise(() => {}))],
+    ['orvy', () => services.orvy.init.mockReturnValue(new Promise(() => {}))],
+  ])('goes on when the %s step never answers, once it has waited its limit', async (name, hang) => {
+    vi.useFakeTimers();
+    try {
+      hang();
+      const container = document.body.appendChild(document.createElement('div'));
+      let started: Promise<Root> = new Promise(() => {});
+      await act(async () => {
+        started = main(container);
+        await vi.advanceTimersByTimeAsync(WAITED_STEP_LIMIT_MS - 1);
+      });
+      expect(log).not.toContain('frame');
+
+      await act(async () => {
+        // The limit, and the few turns the other steps take.
+        await vi.advanceTimersByTimeAsync(10);
+        root = await started;
+      });
+      expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
+      expect(log.filter((step) => step !== name)).toEqual(
+        ['push', 'api', 'cart', 'notifications', 'orvy', 'statusBar', 'frame'].filter(
+          (step) => step !== name,
+        ),
+      );
+      expect(console.warn).toHaveBeenCalledWith(`Başlangıç adımı başarısız (${name}):`, expect.any(Error));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

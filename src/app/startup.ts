@@ -10,16 +10,28 @@ import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { frameworkErrorHooks, installAsyncErrorHooks } from './error_hooks';
 import { OrvelApp } from './orvel_app';
 
+/** How long start-up waits for one step before it goes on without it. */
+export const WAITED_STEP_LIMIT_MS = 4000;
+
 /**
- * A start-up step that is waited for. Its failure is printed and start-up goes on: a plugin that cannot start
- * (push on a device without the push service, the local-notification plugin) must never leave the user
- * looking at a blank screen.
+ * A start-up step that is waited for, at most WAITED_STEP_LIMIT_MS. Its failure, or its silence past the
+ * limit, is printed and start-up goes on: a plugin that cannot start or never answers (push on a device without
+ * the push service, the local-notification plugin) must never leave the user looking at a blank screen.
  */
 async function waitedStep(name: string, step: () => Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${WAITED_STEP_LIMIT_MS} ms içinde yanıt vermedi`)),
+      WAITED_STEP_LIMIT_MS,
+    );
+  });
   try {
-    await step();
+    await Promise.race([Promise.resolve().then(step), limit]);
   } catch (error) {
     console.warn(`Başlangıç adımı başarısız (${name}):`, error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -19,6 +19,9 @@ const queryName: Record<PermissionKind, string> = {
   notifications: 'notifications',
 };
 
+/** How long the location prompt may stay unanswered. */
+export const LOCATION_PROMPT_LIMIT_MS = 10_000;
+
 export class WebPermissions implements PermissionsFacility {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'notifications' && typeof Notification !== 'undefined') {
@@ -52,16 +55,24 @@ export class WebPermissions implements PermissionsFacility {
     }
   }
 
-  /** The browser only asks when a position is wanted; any answer but a refusal means it was granted. */
+  /**
+   * The browser only asks when a position is wanted; any answer but a refusal means it was granted. A prompt
+   * the user leaves standing (it need not block the page) is given up after LOCATION_PROMPT_LIMIT_MS, so the
+   * prompts after it are still reached; the permission then stays askable.
+   */
   private requestLocation(): Promise<PermissionStatus> {
     if (!navigator.geolocation) return Promise.reject(new UnsupportedError('location'));
     return new Promise((resolve) => {
+      const limit = setTimeout(() => resolve('denied'), LOCATION_PROMPT_LIMIT_MS);
+      const settle = (status: PermissionStatus | Promise<PermissionStatus>) => {
+        clearTimeout(limit);
+        resolve(status);
+      };
       navigator.geolocation.getCurrentPosition(
-        () => resolve('granted'),
-        (error) => {
-          if (error.code !== error.PERMISSION_DENIED) resolve('granted');
-          else void this.afterRefusal('location').then(resolve);
-        },
+        () => settle('granted'),
+        (error) => settle(error.code !== error.PERMISSION_DENIED ? 'granted' : this.afterRefusal('location')),
+        // Only the answer to the prompt matters: any cached position will do, and no fix is waited for.
+        { maximumAge: Infinity, timeout: LOCATION_PROMPT_LIMIT_MS },
       );
     });
   }

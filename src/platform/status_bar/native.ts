@@ -1,11 +1,13 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { SafeArea, SystemBarsStyle, SystemBarsType } from '@capacitor-community/safe-area';
 import type { StatusBarFacility } from './definitions';
 
+/**
+ * The app is drawn edge to edge (as Android 16 requires of every app), so the status bar is always transparent
+ * over the page; the safe-area plugin, which also supplies the insets on older web views, styles its icons.
+ */
 export class NativeStatusBar implements StatusBarFacility {
   async setTransparentWithDarkIcons(): Promise<void> {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
     // The plugin names styles after the page behind the bar: Light means dark icons.
-    await StatusBar.setStyle({ style: Style.Light });
+    await SafeArea.setSystemBarsStyle({ style: SystemBarsStyle.Light, type: SystemBarsType.StatusBar });
   }
 }
