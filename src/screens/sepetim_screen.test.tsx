@@ -79,13 +79,11 @@ describe('cart rules', () => {
     },
   );
 
-  it.each([['mekan', 'venue', { id: 7, isletme_adi: 'Kapadokya Turu' }]])(
-    'a %s line opens its page from the line',
-    (itemType, key, record) => {
-      renderApp(detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }))!);
-      expect(document.body.textContent).toContain(`${key}${JSON.stringify(record)}`);
-    },
-  );
+  it('a mekan line opens the venue page from its id and name', () => {
+    renderApp(detailPage(new CartItem({ ...line({ itemType: 'mekan', itemId: 7 }), cartId: 0 }))!);
+    expect(screen.getByRole('heading', { level: 1, name: 'Kapadokya Turu' })).toBeInTheDocument();
+    expect(screen.getByText('Bu mekan icin henuz puanlama yapilmamis.')).toBeInTheDocument();
+  });
 
   it('an etkinlik line opens the event page from its id and name', () => {
     renderApp(detailPage(new CartItem({ ...line({ itemType: 'etkinlik', itemId: 7 }), cartId: 0 }))!);
