@@ -28,6 +28,7 @@ import {
 } from './events/event_filters';
 import { StayHero } from './stays/stay_list';
 import './stays/stay_list.css';
+import '../widgets/list_card.css';
 import './events_screen.css';
 
 export interface EventsScreenProps {
@@ -61,10 +62,10 @@ function EventCard({ event, onOpen }: { event: EventRecord; onOpen: () => void }
   const picture = _imgUrlTrimmed(str(event, 'kapak_resmi'));
   const tarih = str(event, 'tarih');
   return (
-    <article className="event-card" aria-label={name || undefined}>
+    <article className="list-card" aria-label={name || undefined}>
       <button
         type="button"
-        className="event-card__open"
+        className="list-card__open"
         aria-label={`İncele: ${name || 'Etkinlik'}`}
         onClick={onOpen}
       />
@@ -74,15 +75,15 @@ function EventCard({ event, onOpen }: { event: EventRecord; onOpen: () => void }
           <div className="event-card__picture" style={{ backgroundImage: netImageProvider(picture).css }} />
         )}
         {id !== null && (
-          <div className="event-card__favorite">
+          <div className="list-card__corner">
             <FavoriteButton itemId={id} itemType="etkinlik" size={36} iconSize={18} />
           </div>
         )}
       </div>
-      <div className="event-card__body">
-        <div className="event-card__title">
-          <h3 className="event-card__name">{name}</h3>
-          {type !== '' && <span className="event-card__type">{type}</span>}
+      <div className="list-card__body">
+        <div className="list-card__title">
+          <h3 className="list-card__name">{name}</h3>
+          {type !== '' && <span className="list-card__badge">{type}</span>}
         </div>
         {place !== '' && <p className="event-card__place">{place}</p>}
         <p className="event-card__row">

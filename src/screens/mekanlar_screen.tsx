@@ -27,6 +27,7 @@ import { netImageProvider } from '../widgets/net_image';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
 import { StayHero } from './stays/stay_list';
 import './stays/stay_list.css';
+import '../widgets/list_card.css';
 import './mekanlar_screen.css';
 
 const ALL = 'Tumu';
@@ -75,10 +76,10 @@ function VenueCard({ venue, onOpen }: { venue: VenueRecord; onOpen: () => void }
   const picture = venuePicture(venue);
   const price = str(venue, 'fiyat_araligi');
   return (
-    <article className="venue-card" aria-label={name || undefined}>
+    <article className="list-card" aria-label={name || undefined}>
       <button
         type="button"
-        className="venue-card__open"
+        className="list-card__open"
         aria-label={`İncele: ${name || 'Mekan'}`}
         onClick={onOpen}
       />
@@ -87,14 +88,14 @@ function VenueCard({ venue, onOpen }: { venue: VenueRecord; onOpen: () => void }
         style={picture === '' ? undefined : { backgroundImage: netImageProvider(picture).css }}
       />
       {id !== null && (
-        <div className="venue-card__favorite">
+        <div className="list-card__corner">
           <FavoriteButton itemId={id} itemType="mekan" size={36} iconSize={18} />
         </div>
       )}
-      <div className="venue-card__body">
-        <div className="venue-card__title">
-          <h3 className="venue-card__name">{name}</h3>
-          {category !== '' && <span className="venue-card__category">{category}</span>}
+      <div className="list-card__body">
+        <div className="list-card__title">
+          <h3 className="list-card__name">{name}</h3>
+          {category !== '' && <span className="list-card__badge">{category}</span>}
         </div>
         <p className="venue-card__city">
           <MdLocationOn size={16} aria-hidden />

@@ -56,7 +56,7 @@ describe('OtellerScreen', () => {
     renderApp(<OtellerScreen initialQuery="" />);
     const card = within(await screen.findByRole('article', { name: 'Boğaz Sarayı Otel' }));
     expect(screen.getAllByRole('article')).toHaveLength(2);
-    expect(card.getByText('Resort', { selector: '.stay-card__type' })).toBeInTheDocument();
+    expect(card.getByText('Resort', { selector: '.list-card__badge' })).toBeInTheDocument();
     expect(card.getByText('İstanbul / Beşiktaş')).toBeInTheDocument();
     expect(card.getByText('6850,50 TL')).toBeInTheDocument();
     expect(card.getAllByRole('listitem').map((li) => li.textContent)).toEqual([

@@ -14,6 +14,7 @@ import { StringFormatX } from '../utils/string_utils';
 import { CartButton } from './cart_button';
 import { FavoriteButton } from './favorite_button';
 import { netImageProvider } from './net_image';
+import './list_card.css';
 import './stay_card.css';
 
 export interface StayCardProps {
@@ -40,7 +41,7 @@ export function StayCard({ hotel, kind, typeLabel = '', tags, note, onOpen }: St
   const picture = hotelPicture(hotel);
   const location = locationLine(hotel);
   return (
-    <article className="stay-card" aria-label={name || undefined}>
+    <article className="list-card" aria-label={name || undefined}>
       <div
         className="stay-card__picture"
         style={picture === '' ? undefined : { backgroundImage: netImageProvider(picture).css }}
@@ -49,11 +50,11 @@ export function StayCard({ hotel, kind, typeLabel = '', tags, note, onOpen }: St
         <>
           <button
             type="button"
-            className="stay-card__open"
+            className="list-card__open"
             aria-label={`İncele: ${name || 'Otel'}`}
             onClick={() => onOpen(id)}
           />
-          <div className="stay-card__actions">
+          <div className="list-card__corner">
             <FavoriteButton itemId={id} itemType={kind} size={36} iconSize={18} />
             <CartButton
               item={{
@@ -69,10 +70,10 @@ export function StayCard({ hotel, kind, typeLabel = '', tags, note, onOpen }: St
           </div>
         </>
       )}
-      <div className="stay-card__body">
-        <div className="stay-card__title">
-          <h3 className="stay-card__name">{name}</h3>
-          {typeLabel !== '' && <span className="stay-card__type">{typeLabel}</span>}
+      <div className="list-card__body">
+        <div className="list-card__title">
+          <h3 className="list-card__name">{name}</h3>
+          {typeLabel !== '' && <span className="list-card__badge">{typeLabel}</span>}
         </div>
         {location !== '' && <p className="stay-card__location">{location}</p>}
         <p className="stay-card__price">{priceLabel(hotel)}</p>
