@@ -40,11 +40,15 @@ test('a failed home load shows its error, and "Yeniden dene" brings the tours ba
   page,
   request,
 }) => {
+  // The home call and the tours list of its fallback both fail: nothing is left to show but the error.
   await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/home', kind: 'status' } });
+  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/tours', kind: 'status' } });
   await openShell(page);
-  const tours = page.getByRole('region', { name: 'Öne Çıkan Turlar' });
-  await expect(tours.getByRole('alert')).toContainText('Bir hata oluştu (500)');
+  const error = page.getByRole('alert');
+  await expect(error).toContainText('Bir hata oluştu (500)');
   await request.delete(`${STAND_IN}/__test/fault`);
-  await tours.getByRole('button', { name: 'Yeniden dene' }).click();
-  await expect(tours.getByRole('article').first()).toBeVisible();
+  await error.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(
+    page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article').first(),
+  ).toBeVisible();
 });

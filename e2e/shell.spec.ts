@@ -36,15 +36,19 @@ test('switching tabs and back keeps each page as it was, without loading it agai
   await openShell(page);
   // The home tab loads its feed once, when the shell is created under the splash.
   await expect(
-    page.getByRole('region', { name: 'Öne Çıkan Turlar' }).getByRole('article').first(),
+    page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article').first(),
   ).toBeVisible();
 
-  const field = page.getByRole('textbox', { name: 'İl', exact: true });
-  await field.fill('izmir');
-  // A page created again would bring a new field without this mark.
-  await field.evaluate((el) => el.setAttribute('data-e2e-mark', 'typed'));
+  // The language code lives in the home page's state only; a page created again would show "TR" without the mark.
+  await page.getByRole('button', { name: 'Dil: TR' }).click();
+  await page.getByRole('button', { name: 'Deutsch' }).click();
+  const language = page.getByRole('button', { name: 'Dil: DE' });
+  await language.evaluate((el) => el.setAttribute('data-e2e-mark', 'chosen'));
   const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/kesfet');
-  await page.getByRole('button', { name: "Keşfet'te aç" }).click();
+  await page
+    .getByRole('region', { name: 'Şehirler' })
+    .getByRole('button', { name: 'İzmir', exact: true })
+    .click();
   await loaded;
   await expect(shownPage(page, 'Keşfet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
@@ -54,8 +58,7 @@ test('switching tabs and back keeps each page as it was, without loading it agai
 
   await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
-  await expect(field).toHaveValue('izmir');
-  await expect(field).toHaveAttribute('data-e2e-mark', 'typed');
+  await expect(language).toHaveAttribute('data-e2e-mark', 'chosen');
 
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
@@ -92,7 +95,10 @@ const pushedPages: {
     tab: 'Ana Sayfa',
     tabPage: 'Ana Sayfa',
     title: 'Hakkımızda',
-    open: (page) => page.getByRole('button', { name: 'Hakkımızda' }).click(),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: 'Hakkımızda' }).click();
+    },
   },
 ];
 
@@ -113,7 +119,8 @@ for (const { name, tab, tabPage, title, open } of pushedPages) {
 
 async function openAbout(page: Page) {
   await openShell(page);
-  await page.getByRole('button', { name: 'Hakkımızda' }).click();
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: 'Hakkımızda' }).click();
   await expect(shownPage(page, 'Hakkımızda')).toBeVisible();
 }
 

@@ -41,6 +41,23 @@ export const config = {
    * "https://picsum.photos"); empty: the header shows its bundled picture at once.
    */
   heroPictureBaseUrl: setting('HERO_PICTURE_BASE_URL', ''),
+  /** Placeholder-picture host of the demo stories ("seed/<seed>/<width>/<height>"), ending in "/". */
+  placeholderPictureBaseUrl: setting('PLACEHOLDER_PICTURE_BASE_URL', 'http://localhost:8787/'),
+  /** Stock photographs of the home tab's flight, bus and guides cards. */
+  flightBannerPictureUrl: setting(
+    'FLIGHT_BANNER_PICTURE_URL',
+    'http://localhost:8787/site/gorsel/banner/ucak.jpg',
+  ),
+  busBannerPictureUrl: setting(
+    'BUS_BANNER_PICTURE_URL',
+    'http://localhost:8787/site/gorsel/banner/otobus.jpg',
+  ),
+  guidesBannerPictureUrl: setting(
+    'GUIDES_BANNER_PICTURE_URL',
+    'http://localhost:8787/site/gorsel/banner/rehberler.jpg',
+  ),
+  /** The rights line at the foot of the home tab's side menu. */
+  rightsNotice: setting('RIGHTS_NOTICE', '© 2026 ORVEL. Tüm hakları saklıdır.'),
   /** The one card number that the simulated payment accepts (16 digits). */
   testCardNumber: setting('TEST_CARD_NUMBER', '4242424242424242'),
 } as const;

@@ -16,6 +16,7 @@ import type { OdemeBasarisizScreenProps } from '../screens/odeme_basarisiz_scree
 import type { OdemeScreenProps } from '../screens/odeme_screen';
 import type { OtelDetailScreenProps } from '../screens/otel_detail_screen';
 import type { OtellerScreenProps } from '../screens/oteller_screen';
+import type { StoryViewerPageProps } from '../screens/home/story_viewer';
 import type { OtobuslerScreenProps } from '../screens/otobusler_screen';
 import type { BusDatePickerScreenProps } from '../screens/otobusler/bus_date_picker';
 import type { BusRoutePickerScreenProps } from '../screens/otobusler/bus_route_picker';
@@ -74,6 +75,9 @@ export function preloadAllRoutes(): Promise<unknown> {
 export const routes = {
   mainShell: route<MainShellProps>(() => import('../screens/main_shell').then((m) => m.MainShell)),
   home: route<HomeScreenProps>(() => import('../screens/home_screen').then((m) => m.HomeScreen)),
+  storyViewer: route<StoryViewerPageProps>(() =>
+    import('../screens/home/story_viewer').then((m) => m.StoryViewerPage),
+  ),
   kesfet: route<KesfetScreenProps>(() => import('../screens/kesfet_screen').then((m) => m.KesfetScreen)),
   turlar: route<TurlarScreenProps>(() => import('../screens/turlar_screen').then((m) => m.TurlarScreen)),
   rotaOlustur: route<NoProps>(() =>

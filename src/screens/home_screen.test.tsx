@@ -1,58 +1,198 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
 import { renderApp } from '../test/render';
-import { HomeScreen } from './home_screen';
+import { HomeScreen, HomeSeeAllKind } from './home_screen';
+
+const failure = () => Promise.reject(new Error('Bağlantı hatası oluştu.'));
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function renderHome() {
+  const props = { onSeeAll: vi.fn(), onMainTab: vi.fn(), onOpenDiscoverProvince: vi.fn() };
+  return { ...renderApp(<HomeScreen {...props} />), props };
+}
+
+const section = (title: string) => screen.getByRole('region', { name: title });
+
+let getHome: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  getHome = vi.spyOn(ApiService, 'getHome');
+  vi.spyOn(ApiService, 'getTours').mockImplementation(failure);
+  vi.spyOn(ApiService, 'getHotels').mockImplementation(failure);
+  vi.spyOn(ApiService, 'getEvents').mockImplementation(failure);
+  vi.spyOn(ApiService, 'getGuides').mockImplementation(failure);
+});
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-function renderHome(reply: Promise<Record<string, unknown>>) {
-  const load = vi.spyOn(ApiService, 'getHome').mockReturnValue(reply);
-  const view = renderApp(
-    <HomeScreen onSeeAll={vi.fn()} onMainTab={vi.fn()} onOpenDiscoverProvince={vi.fn()} />,
-  );
-  return { ...view, load };
-}
-
-describe('HomeScreen featured tours', () => {
-  it('shows one card per featured tour, loaded once, and opens the tour by its parsed id', async () => {
-    const { navigator, load } = renderHome(
-      Promise.resolve({
-        success: true,
+describe('HomeScreen feed', () => {
+  it('shows skeletons in all seven rows while loading, then the sections with their empty texts', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    getHome.mockReturnValue(reply.promise);
+    renderHome();
+    const rows = screen.getAllByRole('region', { busy: true });
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([
+      'Turlar',
+      'Oteller',
+      'Bungalovlar',
+      'Konserler',
+      'Tiyatrolar',
+      'Diğer etkinlikler',
+      'Mekanlar',
+    ]);
+    await act(async () =>
+      reply.resolve({
         data: {
-          featured_tours: [
-            { id: '12', tur_adi: 'kapadokya balon turu', normal_fiyat: '4500' },
-            { id: 'x', tur_adi: 'adı olmayan tur' },
+          featured_tours: [{ id: 1, tur_adi: 'ege turu' }],
+          featured_hotels: ['metin', { id: '12', otel_adi: 'Deniz Otel', fiyat: 0 }],
+          upcoming_events: [
+            { ad: 'Caz Gecesi', etkinlik_tipi: 'Konser' },
+            { ad: 'Hamlet', tip: 'TİYATRO' },
+            { ad: 'Gül', tip: 'Stand-up' },
           ],
         },
       }),
     );
-    const strip = await screen.findByRole('region', { name: 'Öne Çıkan Turlar' });
-    expect(strip.querySelectorAll('article')).toHaveLength(2);
+    expect(screen.queryAllByRole('region', { busy: true })).toHaveLength(0);
+    expect(within(section('Turlar')).getByRole('article', { name: 'Ege Turu' })).toBeInTheDocument();
+    expect(within(section('Oteller')).getByRole('button', { name: 'Deniz Otel' })).toHaveTextContent(
+      'Fiyat sorunuz',
+    );
+    expect(within(section('Oteller')).getByRole('button', { name: 'Deniz Otel' })).not.toHaveTextContent(
+      'gecelik',
+    );
+    expect(within(section('Bungalovlar')).getByText('Bungalov bulunamadı')).toBeInTheDocument();
+    expect(within(section('Konserler')).getByRole('button', { name: 'Caz Gecesi' })).toBeInTheDocument();
+    expect(within(section('Tiyatrolar')).getByRole('button', { name: 'Hamlet' })).toBeInTheDocument();
+    expect(within(section('Diğer etkinlikler')).getByRole('button', { name: 'Gül' })).toBeInTheDocument();
+    expect(within(section('Mekanlar')).getByText('Mekan bulunamadı')).toBeInTheDocument();
+    // No stories in the payload: the demo stories show.
+    expect(within(screen.getByRole('list', { name: 'Hikayeler' })).getAllByRole('button')).toHaveLength(5);
+  });
 
-    await userEvent.click(screen.getByRole('article', { name: 'Adı Olmayan Tur' }));
-    expect(navigator.routes).toHaveLength(1);
+  it('falls back to the list calls when GET home fails, with no venues and the demo stories', async () => {
+    getHome.mockImplementation(failure);
+    vi.mocked(ApiService.getTours).mockResolvedValue({ data: [{ id: 1, tur_adi: 'kars' }] });
+    vi.mocked(ApiService.getHotels).mockImplementation(async (_l, o) => ({
+      data: [{ id: 2, otel_adi: o?.type === 'bungalov' ? 'çam evi' : 'Liman Otel' }],
+    }));
+    vi.mocked(ApiService.getEvents).mockResolvedValue({ data: [{ ad: 'Rock', tip: 'konser' }] });
+    renderHome();
+    expect(
+      await within(section('Bungalovlar')).findByRole('button', { name: 'Çam Evi' }),
+    ).toBeInTheDocument();
+    expect(within(section('Turlar')).getByRole('article', { name: 'Kars' })).toBeInTheDocument();
+    expect(within(section('Oteller')).getByRole('button', { name: 'Liman Otel' })).toBeInTheDocument();
+    expect(within(section('Konserler')).getByRole('button', { name: 'Rock' })).toBeInTheDocument();
+    expect(within(section('Mekanlar')).getByText('Mekan bulunamadı')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
-    await userEvent.click(screen.getByRole('article', { name: 'Kapadokya Balon Turu' }));
+  it('shows the error with "Yeniden dene" when GET home and a list call fail, and the feed after a retry', async () => {
+    getHome.mockImplementation(failure);
+    renderHome();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Bağlantı hatası oluştu.');
+    expect(screen.queryByText('Henüz tur yok')).toBeNull();
+    getHome.mockResolvedValue({ data: { featured_tours: [{ id: 3, tur_adi: 'van' }] } });
+    await userEvent.click(within(alert).getByRole('button', { name: 'Yeniden dene' }));
+    expect(await screen.findByRole('article', { name: 'Van' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps what it shows through a refresh whose calls all fail, and through a reply that is no object', async () => {
+    getHome.mockResolvedValue({ data: { featured_tours: [{ id: 3, tur_adi: 'van' }] } });
+    renderHome();
+    await screen.findByRole('article', { name: 'Van' });
+    getHome.mockImplementation(failure);
+    await userEvent.click(screen.getByRole('button', { name: 'Listeyi yenile' }));
+    expect(await screen.findByRole('article', { name: 'Van' })).toBeInTheDocument();
+    getHome.mockResolvedValue({ data: ['liste'] });
+    await userEvent.click(screen.getByRole('button', { name: 'Listeyi yenile' }));
+    expect(await screen.findByRole('article', { name: 'Van' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('lets a refresh win over a slower first load', async () => {
+    const first = deferred<Record<string, unknown>>();
+    getHome.mockReturnValueOnce(first.promise);
+    getHome.mockResolvedValueOnce({ data: { featured_tours: [{ id: 2, tur_adi: 'yeni' }] } });
+    renderHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Listeyi yenile' }));
+    expect(await screen.findByRole('article', { name: 'Yeni' })).toBeInTheDocument();
+    await act(async () => first.resolve({ data: { featured_tours: [{ id: 1, tur_adi: 'eski' }] } }));
+    expect(screen.queryByRole('article', { name: 'Eski' })).toBeNull();
+    expect(screen.getByRole('article', { name: 'Yeni' })).toBeInTheDocument();
+  });
+
+  it('"Tümü" of each section asks the shell for its own kind', async () => {
+    getHome.mockResolvedValue({ data: {} });
+    const { props } = renderHome();
+    for (const title of [
+      'Turlar',
+      'Oteller',
+      'Bungalovlar',
+      'Konserler',
+      'Tiyatrolar',
+      'Diğer etkinlikler',
+      'Mekanlar',
+    ])
+      fireEvent.click(screen.getByRole('button', { name: `Tümü: ${title}` }));
+    expect(props.onSeeAll.mock.calls.flat()).toEqual([
+      HomeSeeAllKind.tours,
+      HomeSeeAllKind.hotels,
+      HomeSeeAllKind.bungalows,
+      HomeSeeAllKind.concerts,
+      HomeSeeAllKind.theater,
+      HomeSeeAllKind.otherEvents,
+      HomeSeeAllKind.venues,
+    ]);
+  });
+});
+
+describe('HomeScreen cards', () => {
+  const payload = {
+    featured_hotels: [
+      { id: '12', otel_adi: 'Liman', fiyat: '1800', yildiz: 7 },
+      { id: 'x12', isim: 'Kayıp Otel' },
+    ],
+    bungalows: [{ id: 4, isim: 'adı yok' }],
+    upcoming_events: [{ ad: 'Hamlet', tip: 'tiyatro', tarih: '2026-07-10' }],
+    mekanlar: [{ ad: 'kule kafe', puan: 0 }],
+  };
+
+  it('opens a hotel by its parsed id, and a hotel whose id does not parse opens nothing', async () => {
+    getHome.mockResolvedValue({ data: payload });
+    const { navigator } = renderHome();
+    const hotels = section('Oteller');
+    const liman = await within(hotels).findByRole('button', { name: 'Liman' });
+    expect(liman).toHaveTextContent('gecelik 1800 ₺');
+    expect(within(liman).getByLabelText('5 yıldız')).toBeInTheDocument();
+    expect(within(hotels).getByRole('button', { name: 'Kayıp Otel' })).toBeDisabled();
+    // A bungalow reads otel_adi only.
+    expect(within(section('Bungalovlar')).getByRole('button', { name: 'Bungalov' })).toHaveTextContent(
+      'Fiyat sorunuz',
+    );
+    await userEvent.click(liman);
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
-    expect(screen.getByRole('heading', { name: 'Tur Detayı' })).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { level: 1, name: /Liman|Otel/ })).toBeInTheDocument();
   });
 
-  it('shows the error with "Yeniden dene" after a failed load, and the tours once a retry succeeds', async () => {
-    const { load } = renderHome(Promise.reject(new Error('Bağlantı hatası oluştu.')));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Bağlantı hatası oluştu.');
-    load.mockResolvedValue({ success: true, data: { featured_tours: [{ id: 3, tur_adi: 'ege turu' }] } });
-    await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
-    expect(await screen.findByRole('article', { name: 'Ege Turu' })).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('says so when the feed holds no tours list', async () => {
-    renderHome(Promise.resolve({ success: true, data: { featured_tours: 'yok' } }));
-    expect(await screen.findByText('Henüz öne çıkan tur yok.')).toBeInTheDocument();
+  it('shows a venue rating of 0 and opens events and venues from the record', async () => {
+    getHome.mockResolvedValue({ data: payload });
+    const { navigator } = renderHome();
+    const venue = await within(section('Mekanlar')).findByRole('button', { name: 'Kule Kafe' });
+    expect(venue).toHaveTextContent('0');
+    await userEvent.click(within(section('Tiyatrolar')).getByRole('button', { name: 'Hamlet' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
   });
 });

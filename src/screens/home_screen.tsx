@@ -1,29 +1,41 @@
-import { useState } from 'react';
-import { routes } from '../app/routes';
-import { eslesenIlAdi } from '../data/turkiye_illeri';
-import { tourId, type TourRecord } from '../models/tour_record';
-import { ApiService } from '../services/api_service';
-import { LoadView } from '../ui/load_view';
-import { Skeleton } from '../ui/skeleton';
-import { useLoad } from '../ui/use_load';
-import { useNavigator } from '../ui/navigator';
-import { isRecord, records } from '../utils/records';
-import { PlaceholderPage } from '../widgets/placeholder_page';
-import { TourCard } from '../widgets/tour_card';
+import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import {
+  MdCabin,
+  MdCelebration,
+  MdChevronRight,
+  MdHotel,
+  MdInbox,
+  MdMusicNote,
+  MdPlace,
+  MdTheaterComedy,
+  MdTour,
+} from 'react-icons/md';
+import {
+  HomeSeeAllKind,
+  eventsWhere,
+  homeSection,
+  homeStories,
+  isConcert,
+  isOtherEvent,
+  isTheatre,
+  type HomePayload,
+} from '../models/home_record';
+import { errorText } from '../services/api_service';
+import { useNavigator, type NavigatorHandle } from '../ui/navigator';
+import { PullToRefresh } from '../ui/pull_to_refresh';
+import type { JsonMap } from '../utils/records';
+import { GuidesBanner, TestBanner, TicketBanner } from './home/banners';
+import { CityStrip } from './home/city_strip';
+import { BungalowCard, EventCard, HomeTourCard, HotelCard, SkeletonCard, VenueCard } from './home/feed_cards';
+import { HomeHeader } from './home/home_header';
+import { showLanguageSheet } from './home/language_sheet';
+import { SideMenu } from './home/side_menu';
+import { StoryStrip } from './home/stories';
+import { useHomeFeed } from './home/use_home_feed';
 import './home_screen.css';
 
-/** The home sections' "Tümü" targets, in section order. */
-export const HomeSeeAllKind = {
-  tours: 'tours',
-  hotels: 'hotels',
-  bungalows: 'bungalows',
-  concerts: 'concerts',
-  theater: 'theater',
-  otherEvents: 'otherEvents',
-  venues: 'venues',
-  guides: 'guides',
-} as const;
-export type HomeSeeAllKind = (typeof HomeSeeAllKind)[keyof typeof HomeSeeAllKind];
+export { HomeSeeAllKind };
 
 export interface HomeScreenProps {
   onSeeAll: (kind: HomeSeeAllKind) => void;
@@ -31,70 +43,205 @@ export interface HomeScreenProps {
   onOpenDiscoverProvince: (province: string) => void;
 }
 
-// The sections that carry a "Tümü" link; no section links to the guides.
-const seeAllSections: readonly [HomeSeeAllKind, string][] = [
-  [HomeSeeAllKind.tours, 'Turlar'],
-  [HomeSeeAllKind.hotels, 'Oteller'],
-  [HomeSeeAllKind.bungalows, 'Bungalovlar'],
-  [HomeSeeAllKind.concerts, 'Konserler'],
-  [HomeSeeAllKind.theater, 'Tiyatro'],
-  [HomeSeeAllKind.otherEvents, 'Diğer Etkinlikler'],
-  [HomeSeeAllKind.venues, 'Mekanlar'],
+type CardBuilder = (entry: JsonMap, navigator: NavigatorHandle) => ReactNode;
+
+interface SectionDef {
+  title: string;
+  icon: IconType;
+  entries: (payload: HomePayload | null) => JsonMap[];
+  card: CardBuilder;
+  kind: HomeSeeAllKind;
+  height: number;
+  emptyText: string;
+}
+
+const eventCard: CardBuilder = (event, navigator) => <EventCard event={event} navigator={navigator} />;
+
+const sections: readonly SectionDef[] = [
+  {
+    title: 'Turlar',
+    icon: MdTour,
+    entries: (p) => homeSection(p, 'featured_tours'),
+    card: (tour, navigator) => <HomeTourCard tour={tour} navigator={navigator} />,
+    kind: HomeSeeAllKind.tours,
+    height: 260,
+    emptyText: 'Henüz tur yok',
+  },
+  {
+    title: 'Oteller',
+    icon: MdHotel,
+    entries: (p) => homeSection(p, 'featured_hotels'),
+    card: (hotel, navigator) => <HotelCard hotel={hotel} navigator={navigator} />,
+    kind: HomeSeeAllKind.hotels,
+    height: 210,
+    emptyText: 'Henüz otel yok',
+  },
+  {
+    title: 'Bungalovlar',
+    icon: MdCabin,
+    entries: (p) => homeSection(p, 'bungalows'),
+    card: (bungalow, navigator) => <BungalowCard bungalow={bungalow} navigator={navigator} />,
+    kind: HomeSeeAllKind.bungalows,
+    height: 200,
+    emptyText: 'Bungalov bulunamadı',
+  },
+  {
+    title: 'Konserler',
+    icon: MdMusicNote,
+    entries: (p) => eventsWhere(p, isConcert),
+    card: eventCard,
+    kind: HomeSeeAllKind.concerts,
+    height: 168,
+    emptyText: 'Yaklaşan konser yok',
+  },
+  {
+    title: 'Tiyatrolar',
+    icon: MdTheaterComedy,
+    entries: (p) => eventsWhere(p, isTheatre),
+    card: eventCard,
+    kind: HomeSeeAllKind.theater,
+    height: 168,
+    emptyText: 'Yaklaşan tiyatro yok',
+  },
+  {
+    title: 'Diğer etkinlikler',
+    icon: MdCelebration,
+    entries: (p) => eventsWhere(p, isOtherEvent),
+    card: eventCard,
+    kind: HomeSeeAllKind.otherEvents,
+    height: 168,
+    emptyText: 'Etkinlik yok',
+  },
+  {
+    title: 'Mekanlar',
+    icon: MdPlace,
+    entries: (p) => homeSection(p, 'mekanlar'),
+    card: (venue, navigator) => <VenueCard venue={venue} navigator={navigator} />,
+    kind: HomeSeeAllKind.venues,
+    height: 200,
+    emptyText: 'Mekan bulunamadı',
+  },
 ];
 
+const SKELETONS_PER_ROW = 5;
+
+interface SectionProps {
+  def: SectionDef;
+  payload: HomePayload | null;
+  loading: boolean;
+  onSeeAll: (kind: HomeSeeAllKind) => void;
+}
+
+function Section({ def, payload, loading, onSeeAll }: SectionProps) {
+  const navigator = useNavigator();
+  const { title, icon: Icon, height } = def;
+  const entries = loading ? [] : def.entries(payload);
+  return (
+    <section className="home-section" aria-label={title} aria-busy={loading}>
+      <div className="home-section__heading">
+        <Icon size={22} aria-hidden />
+        <h2>{title}</h2>
+        <button
+          type="button"
+          className="home-section__all"
+          aria-label={`Tümü: ${title}`}
+          onClick={() => onSeeAll(def.kind)}
+        >
+          Tümü
+          <MdChevronRight size={18} aria-hidden />
+        </button>
+      </div>
+      <div className="home-section__row" style={{ height }}>
+        {loading ? (
+          <div className="home-section__skeletons">
+            {Array.from({ length: SKELETONS_PER_ROW }, (_, i) => (
+              <SkeletonCard key={i} height={height - 8} />
+            ))}
+          </div>
+        ) : entries.length > 0 ? (
+          <div className="home-section__cards">
+            {entries.map((entry, i) => (
+              <div key={i} className="home-section__slot">
+                {def.card(entry, navigator)}
+              </div>
+            ))}
+          </div>
+        ) : (
+          <p className="home-section__empty">
+            <MdInbox size={32} aria-hidden />
+            {def.emptyText}
+          </p>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function FeedError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <div className="home-screen__error" role="alert">
+      <p>{errorText(error)}</p>
+      <button type="button" className="home-screen__retry" onClick={onRetry}>
+        Yeniden dene
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Tab 0 of the main shell: the search header, the test notice, the stories, the city strip and the seven
+ * recommendation rows with the ticket and guides blocks, in one scroll with pull-to-refresh.
+ */
 export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: HomeScreenProps) {
   const navigator = useNavigator();
-  const [province, setProvince] = useState('');
-  const featured = useLoad(async () => {
-    const reply = await ApiService.getHome();
-    return isRecord(reply.data) ? records(reply.data, 'featured_tours') : [];
-  }, []);
-  const openTour = (tour: TourRecord) => {
-    const id = tourId(tour);
-    if (id !== null) void navigator.push(routes.tourDetail({ tourId: id, tour }));
+  const feed = useHomeFeed();
+  const [languageLabel, setLanguageLabel] = useState('TR');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const openCity = useCallback(
+    (name: string) => {
+      onOpenDiscoverProvince(name);
+      onMainTab(1);
+    },
+    [onOpenDiscoverProvince, onMainTab],
+  );
+  const openMenu = () =>
+    void navigator.push(<SideMenu navigator={navigator} onMainTab={onMainTab} onSignedOut={rebuild} />, {
+      transparent: true,
+      name: 'home-menu',
+    });
+  const openLanguages = async () => {
+    const code = await showLanguageSheet(languageLabel);
+    if (code !== undefined) setLanguageLabel(code);
   };
+
+  const section = (def: SectionDef) => (
+    <Section key={def.kind} def={def} payload={feed.payload} loading={feed.loading} onSeeAll={onSeeAll} />
+  );
+  const [tours, ...rest] = sections;
   return (
-    <PlaceholderPage title="Ana Sayfa" back={false}>
-      <section aria-label="Öne Çıkan Turlar" className="home-screen__tours">
-        <LoadView
-          load={featured}
-          skeleton={[0, 1].map((i) => (
-            <Skeleton key={i} className="home-screen__tour-skeleton" width={210} height="100%" radius={22} />
-          ))}
-          emptyText="Henüz öne çıkan tur yok."
-          isEmpty={(tours) => tours.length === 0}
-        >
-          {(tours) => tours.map((tour, i) => <TourCard key={i} tour={tour} onTap={() => openTour(tour)} />)}
-        </LoadView>
-      </section>
-      <ul>
-        {seeAllSections.map(([kind, label]) => (
-          <li key={kind}>
-            <button type="button" onClick={() => onSeeAll(kind)}>
-              {`${label}: Tümü`}
-            </button>
-          </li>
-        ))}
-      </ul>
-      <label>
-        İl
-        <input value={province} onChange={(e) => setProvince(e.target.value)} />
-      </label>
-      <button
-        type="button"
-        onClick={() => {
-          // Only a name that matches one of the 81 provinces is handed on, as the province's own spelling.
-          const match = eslesenIlAdi(province);
-          if (match !== null) onOpenDiscoverProvince(match);
-          onMainTab(1);
-        }}
-      >
-        Keşfet&apos;te aç
-      </button>
-      {/* The side menu's entry for the About page. */}
-      <button type="button" onClick={() => void navigator.push(routes.hakkimizda())}>
-        Hakkımızda
-      </button>
-    </PlaceholderPage>
+    <div className="home-screen">
+      <PullToRefresh className="home-screen__scroll" onRefresh={feed.refresh}>
+        <HomeHeader languageLabel={languageLabel} onLanguage={() => void openLanguages()} onMenu={openMenu} />
+        <div className="home-screen__gap" />
+        <TestBanner />
+        <StoryStrip stories={homeStories(feed.payload)} />
+        <CityStrip onCity={openCity} />
+        {feed.error !== null && !feed.loading ? (
+          <>
+            <FeedError error={feed.error} onRetry={() => void feed.refresh()} />
+            <TicketBanner />
+          </>
+        ) : (
+          <>
+            {tours && section(tours)}
+            <TicketBanner />
+            {rest.map(section)}
+          </>
+        )}
+        <GuidesBanner />
+        <div className="home-screen__end" />
+      </PullToRefresh>
+    </div>
   );
 }

@@ -109,9 +109,12 @@ describe('MainShell pages', () => {
     expect(selectedItem()).toBe(item);
   });
 
-  it('switches tabs from the bar without recreating a page, with two light pulses per tap', () => {
+  it('switches tabs from the bar without recreating a page, with two light pulses per tap', async () => {
     renderApp(<MainShell initialTab={0} />);
-    fireEvent.change(screen.getByLabelText('İl'), { target: { value: 'İzmir' } });
+    // The language code lives in the home page's state only: a page made again would show "TR".
+    fireEvent.click(screen.getByRole('button', { name: 'Dil: TR' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Deutsch' }));
+    await screen.findByRole('button', { name: 'Dil: DE' });
     const before = platformFakes().haptics.calls.length;
 
     fireEvent.click(screen.getByRole('button', { name: 'Keşfet' }));
@@ -120,7 +123,7 @@ describe('MainShell pages', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Ana Sayfa' }));
     expect(shownHeading()).toBe('Ana Sayfa');
-    expect(screen.getByLabelText('İl')).toHaveValue('İzmir');
+    expect(screen.getByRole('button', { name: 'Dil: DE' })).toBeInTheDocument();
   });
 
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {
@@ -132,23 +135,25 @@ describe('MainShell pages', () => {
   });
 
   it.each([
-    [' Antalya ', 'Antalya'],
-    ['izmir', 'İzmir'],
-    ['Atlantis', null],
-  ])('hands the typed %j from the home tab to the discover page, which selects %j', async (typed, il) => {
+    ['Antalya', 'Antalya'],
+    ['İzmir', 'İzmir'],
+    ['Hakkari', 'Hakkâri'],
+  ])('the home city chip %j opens the discover page on %j', async (chip, il) => {
     const load = getKesfet();
     renderApp(<MainShell initialTab={0} />);
-    fireEvent.change(screen.getByLabelText('İl'), { target: { value: typed } });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: "Keşfet'te aç" })));
+    const strip = screen.getByRole('region', { name: 'Şehirler' });
+    await act(async () => fireEvent.click(within(strip).getByRole('button', { name: chip })));
     expect(shownHeading()).toBe('Keşfet');
     expect(chosenProvince()).toBe(il);
-    expect(load.mock.calls).toEqual(il === null ? [] : [[il]]);
-    expect(platformFakes().preferences.store.get('kesfet_sehir')).toBe(il ?? undefined);
+    expect(load.mock.calls).toEqual([[il]]);
+    expect(platformFakes().preferences.store.get('kesfet_sehir')).toBe(il);
   });
 
-  it('the home tab opens the About page above the shell', async () => {
+  it('the home side menu opens the About page above the shell', async () => {
     const { navigator } = renderApp(<MainShell initialTab={0} />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Hakkımızda' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    const menu = screen.getByRole('dialog', { name: 'Menü' });
+    await act(async () => fireEvent.click(within(menu).getByRole('button', { name: 'Hakkımızda' })));
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByRole('heading', { level: 1, name: 'Hakkımızda' })).toBeInTheDocument();
   });

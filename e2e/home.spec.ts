@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const STAND_IN = 'http://localhost:8787';
+
+test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${STAND_IN}/__test/reset`);
+  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+});
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
+
+test('after the splash the home tab shows every section filled, the banners and the stories', async ({
+  page,
+}) => {
+  await openShell(page);
+  await expect(page.getByText('Uygulama test aşamasındadır — gerçek ödeme alınmamaktadır.')).toBeVisible();
+  await expect(section(page, 'Turlar').getByRole('article').first()).toBeVisible();
+  for (const title of [
+    'Oteller',
+    'Bungalovlar',
+    'Konserler',
+    'Tiyatrolar',
+    'Diğer etkinlikler',
+    'Mekanlar',
+  ]) {
+    await expect(
+      section(page, title)
+        .getByRole('button', { name: /^(?!Tümü)/ })
+        .first(),
+    ).toBeAttached();
+  }
+  await expect(page.getByRole('list', { name: 'Hikayeler' }).getByRole('button').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Uçak Bileti/ })).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Rehberleri Gör' })).toBeAttached();
+});
+
+test('"Tümü" on the tours switches to the tours tab', async ({ page }) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'Tümü: Turlar' }).click();
+  await expect(mainBar(page).getByRole('button', { name: 'Turlar' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('a hotel card opens its detail, and Back returns to the feed', async ({ page }) => {
+  await openShell(page);
+  const hotel = section(page, 'Oteller')
+    .getByRole('button', { name: /^(?!Tümü)/ })
+    .first();
+  await hotel.click();
+  await expect(mainBar(page)).toBeHidden();
+  await page.goBack();
+  await expect(hotel).toBeVisible();
+});
+
+test('a story opens full screen, advances with a tap and closes with the close button', async ({ page }) => {
+  await openShell(page);
+  const strip = page.getByRole('list', { name: 'Hikayeler' });
+  const first = strip.getByRole('button').first();
+  const label = ((await first.getAttribute('aria-label')) ?? '').replace('Hikaye: ', '');
+  const second = ((await strip.getByRole('button').nth(1).getAttribute('aria-label')) ?? '').replace(
+    'Hikaye: ',
+    '',
+  );
+  await first.click();
+  const viewer = page.getByRole('dialog', { name: /^Hikaye: / });
+  await expect(viewer).toHaveAccessibleName(`Hikaye: ${label}`);
+  const box = await viewer.boundingBox();
+  await page.mouse.click((box?.width ?? 400) * 0.8, (box?.height ?? 800) / 2);
+  await expect(viewer).toHaveAccessibleName(`Hikaye: ${second}`);
+  await viewer.getByRole('button', { name: 'Kapat' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Ana Sayfa' })).toBeVisible();
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../services/api_service';
+import { renderApp } from '../../test/render';
+import { HomeScreen } from '../home_screen';
+
+function renderHome() {
+  const props = { onSeeAll: vi.fn(), onMainTab: vi.fn(), onOpenDiscoverProvince: vi.fn() };
+  return { ...renderApp(<HomeScreen {...props} />), props };
+}
+
+function openMenu() {
+  fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+  return screen.getByRole('dialog', { name: 'Menü' });
+}
+
+const entries = (menu: HTMLElement) =>
+  within(menu)
+    .getAllByRole('list')
+    .map((l) =>
+      within(l)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    );
+
+const main = [
+  'Ana Sayfa',
+  'Turlar',
+  'Oteller',
+  'Konser & Tiyatro',
+  'Uçak Bileti',
+  'Otobüs',
+  'Araç Kiralama',
+  'Rehberler',
+  'Keşfet',
+  'Rota Oluştur',
+  'Mekanlar',
+  'Hakkımızda',
+  'İletişim',
+];
+
+let token: string | null = null;
+beforeEach(() => {
+  token = null;
+  vi.spyOn(ApiService, 'token', 'get').mockImplementation(() => token);
+  vi.spyOn(ApiService, 'getHome').mockReturnValue(new Promise(() => {}));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('home side menu', () => {
+  it.each([
+    [null, ['Giriş Yap', 'Üye Ol']],
+    ['t.o.k', ['Profilim', 'Çıkış Yap']],
+  ])('with token %j lists the thirteen entries, then %j', (held, account) => {
+    token = held;
+    renderHome();
+    expect(entries(openMenu())).toEqual([main, account]);
+  });
+
+  it.each([
+    ['Ana Sayfa', 0],
+    ['Turlar', 2],
+    ['Keşfet', 1],
+    ['Rota Oluştur', 3],
+  ])('"%s" closes the menu and switches the shell to tab %i', (title, index) => {
+    const { props, navigator } = renderHome();
+    fireEvent.click(within(openMenu()).getByRole('button', { name: title }));
+    expect(props.onMainTab).toHaveBeenCalledWith(index);
+    expect(props.onOpenDiscoverProvince).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['Oteller', 'Oteller'],
+    ['Konser & Tiyatro', 'Etkinlikler'],
+    ['Hakkımızda', 'Hakkımızda'],
+    ['Üye Ol', null],
+  ])('"%s" closes the menu and opens its page', async (title, heading) => {
+    const { navigator } = renderHome();
+    const menu = openMenu();
+    await act(async () => fireEvent.click(within(menu).getByRole('button', { name: title })));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(screen.queryByRole('dialog', { name: 'Menü' })).toBeNull();
+    if (heading !== null)
+      expect(screen.getByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+  });
+
+  it('"İletişim" only closes the menu', () => {
+    const { navigator, props } = renderHome();
+    fireEvent.click(within(openMenu()).getByRole('button', { name: 'İletişim' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(props.onMainTab).not.toHaveBeenCalled();
+  });
+
+  it('"Çıkış Yap" signs out without asking, and the menu then offers signing in', () => {
+    token = 't.o.k';
+    const clear = vi.spyOn(ApiService, 'clearToken').mockImplementation(() => {
+      token = null;
+    });
+    const { navigator } = renderHome();
+    fireEvent.click(within(openMenu()).getByRole('button', { name: 'Çıkış Yap' }));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
+    expect(entries(openMenu())[1]).toEqual(['Giriş Yap', 'Üye Ol']);
+  });
+
+  it('the close button and Escape close it', () => {
+    const { navigator } = renderHome();
+    fireEvent.click(within(openMenu()).getByRole('button', { name: 'Menüyü kapat' }));
+    expect(navigator.routes).toHaveLength(1);
+    fireEvent.keyDown(openMenu(), { key: 'Escape' });
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('home language sheet and city strip', () => {
+  it('choosing Deutsch shows DE on the header and marks it when the sheet opens again', async () => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Dil: TR' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Deutsch' }));
+    expect(await screen.findByRole('button', { name: 'Dil: DE' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Dil: DE' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    expect(screen.getByRole('button', { name: 'Türkçe' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('a chip hands its province to the discover tab and shows it', () => {
+    const { props } = renderHome();
+    const strip = screen.getByRole('region', { name: 'Şehirler' });
+    fireEvent.click(within(strip).getByRole('button', { name: 'Hakkari' }));
+    expect(props.onOpenDiscoverProvince).toHaveBeenCalledWith('Hakkari');
+    expect(props.onMainTab).toHaveBeenCalledWith(1);
+  });
+
+  it('the city sheet filters as the user types and hands the chosen row on', async () => {
+    const { props } = renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'ŞEHİR ARA' }));
+    const field = await screen.findByRole('searchbox', { name: 'Şehir ara' });
+    await waitFor(() => expect(field).toHaveFocus());
+    fireEvent.change(field, { target: { value: 'ank' } });
+    const list = screen.getByRole('list', { name: 'Şehirler' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ankara', 'Çankırı']);
+    fireEvent.click(within(list).getByRole('button', { name: 'Çankırı' }));
+    await waitFor(() => expect(props.onOpenDiscoverProvince).toHaveBeenCalledWith('Çankırı'));
+    expect(props.onMainTab).toHaveBeenCalledWith(1);
+  });
+});
