@@ -63,6 +63,11 @@ function chosenProvince(): string | null {
   return selector?.getAttribute('aria-label')?.replace('İl değiştir: ', '') ?? null;
 }
 
+/** A bottom-bar item, looked up in the bar alone: the home feed holds many buttons of its own. */
+function barItem(label: string): HTMLElement {
+  return within(screen.getByRole('navigation', { name: 'Ana menü' })).getByRole('button', { name: label });
+}
+
 function selectedItem(): string | null {
   const nav = screen.getByRole('navigation', { name: 'Ana menü' });
   const current = within(nav)
@@ -109,21 +114,19 @@ describe('MainShell pages', () => {
     expect(selectedItem()).toBe(item);
   });
 
-  it('switches tabs from the bar without recreating a page, with two light pulses per tap', async () => {
+  it('switches tabs from the bar without recreating a page, with two light pulses per tap', () => {
     renderApp(<MainShell initialTab={0} />);
-    // The language code lives in the home page's state only: a page made again would show "TR".
-    fireEvent.click(screen.getByRole('button', { name: 'Dil: TR' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Deutsch' }));
-    await screen.findByRole('button', { name: 'Dil: DE' });
+    // A page made again would bring a new menu button without this mark.
+    screen.getByLabelText('Menü').setAttribute('data-mark', 'kept');
     const before = platformFakes().haptics.calls.length;
 
-    fireEvent.click(screen.getByRole('button', { name: 'Keşfet' }));
+    fireEvent.click(barItem('Keşfet'));
     expect(shownHeading()).toBe('Keşfet');
     expect(platformFakes().haptics.calls.slice(before)).toEqual(['light', 'light']);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Ana Sayfa' }));
+    fireEvent.click(barItem('Ana Sayfa'));
     expect(shownHeading()).toBe('Ana Sayfa');
-    expect(screen.getByRole('button', { name: 'Dil: DE' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Menü')).toHaveAttribute('data-mark', 'kept');
   });
 
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {
