@@ -119,14 +119,14 @@ describe('home side menu', () => {
 describe('home language sheet and city strip', () => {
   it('choosing Deutsch shows DE on the header and marks it when the sheet opens again', async () => {
     renderHome();
-    fireEvent.click(screen.getByRole('button', { name: 'Dil: TR' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Deutsch' }));
-    expect(await screen.findByRole('button', { name: 'Dil: DE' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Dil: DE' }));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-pressed', 'true'),
-    );
-    expect(screen.getByRole('button', { name: 'Türkçe' })).toHaveAttribute('aria-pressed', 'false');
+    const sheetButton = async (name: string) =>
+      within(await screen.findByRole('dialog', { name: 'Dil Seçin' })).getByRole('button', { name });
+    fireEvent.click(screen.getByLabelText('Dil: TR'));
+    fireEvent.click(await sheetButton('Deutsch'));
+    await waitFor(() => expect(screen.getByLabelText('Dil: DE')).toBeInTheDocument());
+    fireEvent.click(screen.getByLabelText('Dil: DE'));
+    await waitFor(async () => expect(await sheetButton('Deutsch')).toHaveAttribute('aria-pressed', 'true'));
+    expect(await sheetButton('Türkçe')).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('a chip hands its province to the discover tab and shows it', () => {
