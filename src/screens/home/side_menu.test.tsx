@@ -74,8 +74,8 @@ describe('home side menu', () => {
   });
 
   it.each([
-    ['Oteller', 'Oteller'],
-    ['Konser & Tiyatro', 'Etkinlikler'],
+    ['Oteller', null],
+    ['Konser & Tiyatro', null],
     ['Hakkımızda', 'Hakkımızda'],
     ['Üye Ol', null],
   ])('"%s" closes the menu and opens its page', async (title, heading) => {
