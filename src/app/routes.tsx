@@ -83,6 +83,7 @@ export const routes = {
   rotaOlustur: route<NoProps>(() =>
     import('../screens/rota_olustur_screen').then((m) => m.RotaOlusturScreen),
   ),
+  rotaEkle: route<NoProps>(() => import('../screens/rota_ekle_screen').then((m) => m.RotaEkleScreen)),
   tourDetail: route<TourDetailScreenProps>(() =>
     import('../screens/tour_detail_screen').then((m) => m.TourDetailScreen),
   ),
