@@ -31,6 +31,7 @@ import { BungalowCard, EventCard, HomeTourCard, HotelCard, SkeletonCard, VenueCa
 import { HomeHeader } from './home/home_header';
 import { showLanguageSheet } from './home/language_sheet';
 import { SideMenu } from './home/side_menu';
+import { SearchHub } from './home/search_hub';
 import { StoryStrip } from './home/stories';
 import { useHomeFeed } from './home/use_home_feed';
 import './home_screen.css';
@@ -222,7 +223,13 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
   return (
     <div className="home-screen">
       <PullToRefresh className="home-screen__scroll" onRefresh={feed.refresh}>
-        <HomeHeader languageLabel={languageLabel} onLanguage={() => void openLanguages()} onMenu={openMenu} />
+        <HomeHeader languageLabel={languageLabel} onLanguage={() => void openLanguages()} onMenu={openMenu}>
+          <SearchHub
+            payload={feed.payload}
+            onMainTab={onMainTab}
+            onOpenDiscoverProvince={onOpenDiscoverProvince}
+          />
+        </HomeHeader>
         <div className="home-screen__gap" />
         <TestBanner />
         <StoryStrip stories={homeStories(feed.payload)} />

@@ -26,6 +26,8 @@ export interface BusDatePickerScreenProps {
   /** Both cities, trimmed, give the month of demo fares; without them the plain calendar shows. */
   from: string | null;
   to: string | null;
+  /** The demo fare of a day on the route; the bus rule unless the caller brings its own (the flight one). */
+  fareOf?: (day: Date, from: string, to: string) => number;
 }
 
 const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
@@ -38,6 +40,7 @@ export function BusDatePickerScreen({
   lastDate,
   from,
   to,
+  fareOf = busDemoFare,
 }: BusDatePickerScreenProps) {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(initialDate);
@@ -60,6 +63,7 @@ export function BusDatePickerScreen({
           <PriceMonth
             month={visibleMonth}
             route={route}
+            fareOf={(day) => fareOf(day, route.from, route.to)}
             selected={selected}
             inBounds={(day) => dayInBounds(day, firstDate, lastDate)}
             onStep={(step) => {
@@ -87,14 +91,14 @@ export function BusDatePickerScreen({
 interface PriceMonthProps {
   month: Date;
   route: { from: string; to: string };
+  fareOf: (day: Date) => number;
   selected: Date;
   inBounds: (day: Date) => boolean;
   onStep: (step: number) => void;
   onPick: (day: Date) => void;
 }
 
-function PriceMonth({ month, route, selected, inBounds, onStep, onPick }: PriceMonthProps) {
-  const fareOf = (day: Date) => busDemoFare(day, route.from, route.to);
+function PriceMonth({ month, route, fareOf, selected, inBounds, onStep, onPick }: PriceMonthProps) {
   const cheapest = cheapestDay(month, inBounds, fareOf);
   return (
     <>

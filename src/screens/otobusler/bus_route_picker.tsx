@@ -7,6 +7,7 @@ import { afterNextFrame, useMounted } from '../../ui/hooks';
 import { IconButton } from '../../ui/icon_button';
 import { useNavigator } from '../../ui/navigator';
 import { PageScaffold } from '../../ui/page_scaffold';
+import { showSnackBar } from '../../ui/snackbar';
 import './otobusler.css';
 
 export type RouteField = 'from' | 'to';
@@ -25,6 +26,8 @@ export interface BusRoutePickerScreenProps {
   /** The places the suggestions search. */
   airports: readonly CityItem[];
   showLocationCard: boolean;
+  /** The location card only answers with a demo notice: it neither reads nor asks for any permission. */
+  locationDemo?: boolean;
 }
 
 const prefilled = (text: string | null): CityItem | null =>
@@ -41,6 +44,7 @@ export function BusRoutePickerScreen({
   recents,
   airports,
   showLocationCard,
+  locationDemo = false,
 }: BusRoutePickerScreenProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -64,6 +68,7 @@ export function BusRoutePickerScreen({
     afterNextFrame(() => {
       if (!mounted()) return;
       focusRef.current.current?.focus();
+      if (locationDemo) return;
       void permissions()
         .status('location')
         .then((status) => {
@@ -71,7 +76,7 @@ export function BusRoutePickerScreen({
         })
         .catch(() => undefined);
     });
-  }, [mounted]);
+  }, [mounted, locationDemo]);
 
   const query = simpleLower(texts[active].trim());
   const suggestions = citySuggestions(texts[active], airports);
@@ -101,6 +106,10 @@ export function BusRoutePickerScreen({
   };
 
   const requestLocation = async () => {
+    if (locationDemo) {
+      showSnackBar({ message: 'Konum izni (demo)' });
+      return;
+    }
     let status;
     try {
       status = await permissions().request('location');

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../services/api_service';
+import { renderApp } from '../../test/render';
+import { SearchHub } from './search_hub';
+
+function renderHub(payload: Record<string, unknown> | null = null) {
+  const props = { onMainTab: vi.fn(), onOpenDiscoverProvince: vi.fn() };
+  return { ...renderApp(<SearchHub payload={payload} {...props} />), props };
+}
+
+const tile = (name: string) =>
+  within(screen.getByRole('group', { name: 'Arama türü' })).getByRole('button', { name });
+
+beforeEach(() => {
+  vi.spyOn(ApiService, 'getTours').mockResolvedValue({
+    data: [
+      { id: 1, tur_adi: 'Antalya Turu', lokasyon: 'Antalya' },
+      { id: 2, tur_adi: 'Van Gölü', lokasyon: 'Van' },
+    ],
+  });
+  vi.spyOn(ApiService, 'getTourPeriods').mockResolvedValue(['Nisan 2026']);
+  vi.spyOn(ApiService, 'getHotels').mockResolvedValue({ data: [] });
+  vi.spyOn(ApiService, 'getEvents').mockResolvedValue({
+    data: [{ id: 9, ad: 'Caz Gecesi', tip: 'Konser', sehir: 'İzmir' }],
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('home search hub', () => {
+  it('the route tile switches to the route tab and keeps the chosen category', () => {
+    const { props } = renderHub();
+    fireEvent.click(tile('Otel'));
+    fireEvent.click(tile('Rota Oluştur'));
+    expect(props.onMainTab).toHaveBeenCalledWith(3);
+    expect(tile('Otel')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a tour suggestion fills the field and closes the list; the search opens the filtered tours', async () => {
+    const { navigator } = renderHub();
+    const field = screen.getByRole('searchbox', { name: 'Tur adı, şehir veya ülke ara' });
+    await waitFor(() => expect(ApiService.getTourPeriods).toHaveBeenCalled());
+    fireEvent.change(field, { target: { value: 'ant' } });
+    const list = await screen.findByRole('list', { name: 'Tur önerileri' });
+    fireEvent.click(within(list).getByRole('button', { name: /Antalya Turu/ }));
+    expect(field).toHaveValue('Antalya Turu');
+    expect(screen.queryByRole('list', { name: 'Tur önerileri' })).toBeNull();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Dönem Seçin' }), {
+      target: { value: 'Nisan 2026' },
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'HEMEN ARA' })));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+  });
+
+  it('the concert field offers events of the pool, from the payload and the events list, once each', async () => {
+    renderHub({
+      upcoming_events: [
+        { id: '9', ad: 'Caz Gecesi', tip: 'Konser' },
+        { ad: 'Hamlet', tip: 'Tiyatro' },
+      ],
+    });
+    fireEvent.click(tile('Konser & Tiyatro'));
+    await waitFor(() => expect(ApiService.getEvents).toHaveBeenCalled());
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Etkinlik, sanatçı veya mekan ara' }), {
+      target: { value: 'gece' },
+    });
+    const list = await screen.findByRole('list', { name: 'Etkinlik önerileri' });
+    expect(within(list).getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Tiyatro' }));
+    expect(screen.queryByRole('list', { name: 'Etkinlik önerileri' })).toBeNull();
+  });
+
+  it.each([
+    ['ank', 'Ankara'],
+    ['Atlantis', null],
+  ])('the discover search with %j hands %j on and shows the discover tab', (text, province) => {
+    const { props } = renderHub();
+    fireEvent.click(tile('Keşfet'));
+    fireEvent.change(screen.getByRole('searchbox', { name: 'İl yaz (81 il)' }), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'KEŞFET' }));
+    if (province === null) expect(props.onOpenDiscoverProvince).not.toHaveBeenCalled();
+    else expect(props.onOpenDiscoverProvince).toHaveBeenCalledWith(province);
+    expect(props.onMainTab).toHaveBeenCalledWith(1);
+  });
+
+  it('round trip shows "Seç" for the return until one is chosen, and one way forgets it', () => {
+    renderHub();
+    fireEvent.click(tile('Uçak Bileti'));
+    expect(screen.queryByRole('button', { name: /^Dönüş/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Gidiş-Dönüş' }));
+    expect(screen.getByRole('button', { name: 'Dönüş: Seç' })).toBeInTheDocument();
+  });
+
+  it('the route picker fills both places, its location card only answers with a demo notice', async () => {
+    renderHub();
+    fireEvent.click(tile('Uçak Bileti'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Nereden?' })));
+    fireEvent.click(await screen.findByRole('button', { name: 'İzin Ver' }));
+    expect(await screen.findByText('Konum izni (demo)')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Nereden?' }), { target: { value: 'izm' } });
+    fireEvent.click(screen.getByRole('button', { name: /^İzmir/ }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Nereye?' }), { target: { value: 'ank' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Ankara/ })));
+    expect(await screen.findByRole('button', { name: 'Nereden?: İzmir' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nereye?: Ankara' })).toBeInTheDocument();
+  });
+});
