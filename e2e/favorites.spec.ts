@@ -34,8 +34,11 @@ test('a tour and a hotel favourited from their pages show in their tabs, and the
   await signIn(page);
   // A featured tour on the home tab opens its page, whose heart keeps it.
   await page.getByRole('region', { name: 'Öne Çıkan Turlar' }).getByRole('article').first().click();
-  await page.getByRole('button', { name: 'Favorilere ekle' }).click();
-  await expect(page.getByRole('button', { name: 'Favorilerden çıkar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Favori', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Favori', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.getByRole('button', { name: 'Geri' }).click();
 
   await openFromMore(page, 'Otel', 'Oteller');

@@ -110,11 +110,32 @@ test('a failed tours load shows its error, and "Yeniden dene" brings the tours',
   page,
   request,
 }) => {
-  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/tours', kind: 'status', once: true } });
+  await request.post(`${STAND_IN}/__test/fault`, {
+    data: { path: '/v1/tours?limit=100', kind: 'status', once: true },
+  });
   await openShell(page);
   await tab(page).getByRole('button', { name: 'Turlar' }).click();
   const all = page.getByRole('region', { name: 'Tüm Turlar' });
   await expect(all.getByRole('alert')).toContainText('Bir hata oluştu (500)');
   await all.getByRole('button', { name: 'Yeniden dene' }).click();
   await expect(cards(page)).toHaveCount(30);
+});
+
+test('a tour opened from the list shows its programme, and the share dialog copies its link', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openShell(page);
+  await openTours(page);
+  await page.getByRole('button', { name: 'Detay: Kapadokya Balon Ve Peri Bacaları Turu' }).click();
+  const programme = page.getByRole('region', { name: 'Tur programı' });
+  await expect(programme).toContainText('1. Gün (07:30): Hareket ve Göreme');
+  await page.getByRole('button', { name: 'Paylaş' }).click();
+  await page
+    .getByRole('dialog', { name: 'Paylaş' })
+    .getByRole('button', { name: 'Bağlantıyı kopyala' })
+    .click();
+  await expect(page.getByRole('status')).toHaveText('Bağlantı panoya kopyalandı');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/turlar\?tur=101$/);
 });

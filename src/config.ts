@@ -58,6 +58,12 @@ export const config = {
   ),
   /** The rights line at the foot of the home tab's side menu. */
   rightsNotice: setting('RIGHTS_NOTICE', '© 2026 ORVEL. Tüm hakları saklıdır.'),
+  /** Public share endpoints that the tour share dialog opens outside the app. */
+  whatsappShareBaseUrl: setting('WHATSAPP_SHARE_BASE_URL', 'https://wa.me'),
+  telegramShareBaseUrl: setting('TELEGRAM_SHARE_BASE_URL', 'https://t.me'),
+  xShareBaseUrl: setting('X_SHARE_BASE_URL', 'https://x.com'),
+  facebookShareBaseUrl: setting('FACEBOOK_SHARE_BASE_URL', 'https://www.facebook.com'),
+  linkedinShareBaseUrl: setting('LINKEDIN_SHARE_BASE_URL', 'https://www.linkedin.com'),
   /** The one card number that the simulated payment accepts (16 digits). */
   testCardNumber: setting('TEST_CARD_NUMBER', '4242424242424242'),
 } as const;

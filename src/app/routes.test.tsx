@@ -6,7 +6,7 @@ import { routes } from './routes';
 
 describe('route table', () => {
   it.each([
-    ['tourDetail', routes.tourDetail({ tourId: 7 }), 'Tur Detayı', 'tourId7'],
+    ['tourReservation', routes.tourReservation({ tourId: 7, tour: {} }), 'Rezervasyon', 'tourId7'],
     ['sepetim', routes.sepetim(), 'Sepetim', ''],
   ])('%s opens its screen with the fields it was given', (_name, page, title, field) => {
     renderApp(page);

@@ -23,6 +23,7 @@ import type { BusRoutePickerScreenProps } from '../screens/otobusler/bus_route_p
 import type { OtobusSeferDetailScreenProps } from '../screens/otobus_sefer_detail_screen';
 import type { ProfilTamamlaScreenProps } from '../screens/profil_tamamla_screen';
 import type { TourDetailScreenProps } from '../screens/tour_detail_screen';
+import type { TourReservationScreenProps } from '../screens/tour_reservation_screen';
 import type { TurlarScreenProps } from '../screens/turlar_screen';
 import type { UcaklarScreenProps } from '../screens/ucaklar_screen';
 import type { VoiceScreenProps } from '../screens/voice_screen';
@@ -86,6 +87,9 @@ export const routes = {
   rotaEkle: route<NoProps>(() => import('../screens/rota_ekle_screen').then((m) => m.RotaEkleScreen)),
   tourDetail: route<TourDetailScreenProps>(() =>
     import('../screens/tour_detail_screen').then((m) => m.TourDetailScreen),
+  ),
+  tourReservation: route<TourReservationScreenProps>(() =>
+    import('../screens/tour_reservation_screen').then((m) => m.TourReservationScreen),
   ),
   oteller: route<OtellerScreenProps>(() => import('../screens/oteller_screen').then((m) => m.OtellerScreen)),
   bungalovlar: route<BungalovlarScreenProps>(() =>

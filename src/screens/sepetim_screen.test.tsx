@@ -59,13 +59,12 @@ describe('cart rules', () => {
     expect(totalText(total, text)).toBe(shown);
   });
 
-  it.each([
-    ['tur', 'tourId', 7],
-    ['tour', 'tourId', 7],
-  ])('a %s line opens its page by id', (itemType, key, id) => {
-    const page = detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }));
-    renderApp(page!);
-    expect(document.body.textContent).toContain(`${key}${id}`);
+  it.each(['tur', 'tour'])('a %s line opens the tour page by id, named "Tur" until it loads', (itemType) => {
+    const load = vi.spyOn(ApiService, 'getTourDetail').mockReturnValue(new Promise(() => undefined));
+    renderApp(detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }))!);
+    expect(load).toHaveBeenCalledWith(7);
+    expect(screen.getByRole('heading', { level: 1, name: 'Tur' })).toBeInTheDocument();
+    load.mockRestore();
   });
 
   it.each(['otel', 'hotel', 'bungalov'])(

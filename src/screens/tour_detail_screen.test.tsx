@@ -1,0 +1,97 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { platformFakes } from '../platform/fakes';
+import { ApiService } from '../services/api_service';
+import { renderApp } from '../test/render';
+import type { JsonMap } from '../utils/records';
+import { TourDetailScreen } from './tour_detail_screen';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function renderDetail(reply: Promise<JsonMap>, tour?: JsonMap) {
+  const load = vi.spyOn(ApiService, 'getTourDetail').mockReturnValue(reply);
+  const view = renderApp(<TourDetailScreen tourId={42} tour={tour} />);
+  return { ...view, load };
+}
+
+const name = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('TourDetailScreen reload', () => {
+  it('shows the record at once and replaces it whole by the reloaded tour', async () => {
+    renderDetail(
+      Promise.resolve({
+        success: true,
+        data: [{ id: 42, normal_fiyat: 900, program_detaylari: [{ gun: 1, baslik: 'Göreme' }] }],
+      }),
+      { tur_adi: 'Liste adı', normal_fiyat: 500 },
+    );
+    expect(name()).toBe('Liste adı');
+    await waitFor(() => expect(name()).toBe('Tur'));
+    expect(screen.getByText('1. Gün: Göreme')).toBeInTheDocument();
+    expect(screen.getByText('₺900')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed reload', Promise.reject(new Error('x'))],
+    ['an empty reply', Promise.resolve({ success: true, data: [] })],
+  ])('keeps the opener record after %s and shows no error', async (_case, reply) => {
+    const { load } = renderDetail(reply, {});
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(name()).toBe('Tur');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Henüz tur açıklaması eklenmemiş.')).toBeInTheDocument();
+  });
+
+  it('without a record shows the failure with "Yeniden dene" and recovers', async () => {
+    const { load } = renderDetail(Promise.resolve({ success: true, data: null }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tur bilgisi alınamadı');
+    load.mockResolvedValue({ success: true, data: { tur_adi: 'Ege' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
+    await waitFor(() => expect(name()).toBe('Ege'));
+  });
+
+  it('asks to wait before reserving while nothing is shown, then opens the reservation', async () => {
+    const { load, navigator } = renderDetail(new Promise(() => undefined));
+    await userEvent.click(screen.getByRole('button', { name: 'Rezervasyon yap' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Tur bilgisi yükleniyor, lütfen bekleyin');
+    expect(navigator.routes).toHaveLength(1);
+    expect(load).toHaveBeenCalledWith(42);
+  });
+
+  it('shows the description as the text it was sent in', async () => {
+    renderDetail(
+      Promise.resolve({ success: true, data: { aciklama: '<b>Kalın</b> <img src=x onerror=alert(1)>' } }),
+    );
+    expect(await screen.findByText('<b>Kalın</b> <img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(document.querySelector('.tour-detail__description b')).toBeNull();
+  });
+});
+
+describe('share dialog', () => {
+  it('copies the link and says so after the dialog closed', async () => {
+    renderDetail(Promise.resolve({ success: true, data: { tur_adi: 'Ege' } }));
+    await waitFor(() => expect(name()).toBe('Ege'));
+    await userEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Paylaş' });
+    expect(within(dialog).getByText('Ege')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Bağlantıyı kopyala' }));
+    expect(await screen.findByText('Bağlantı panoya kopyalandı')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(platformFakes().clipboard.text).toBe(`${config.siteBaseUrl}turlar?tur=42`);
+  });
+
+  it('opens a share address outside the app and reports one that will not open', async () => {
+    renderDetail(Promise.resolve({ success: true, data: { tur_adi: 'Ege' } }));
+    await waitFor(() => expect(name()).toBe('Ege'));
+    platformFakes().urlOpener.externalResult = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Facebook' }));
+    expect(await screen.findByText('Bağlantı açılamadı')).toBeInTheDocument();
+    expect(platformFakes().urlOpener.opened[0]?.url).toContain('/sharer/sharer.php?u=');
+  });
+});
