@@ -33,7 +33,7 @@ test('a tour and a hotel favourited from their pages show in their tabs, and the
 }) => {
   await signIn(page);
   // A featured tour on the home tab opens its page, whose heart keeps it.
-  await page.getByRole('region', { name: 'Öne Çıkan Turlar' }).getByRole('article').first().click();
+  await page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article').first().click();
   await page.getByRole('button', { name: 'Favori', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Favori', exact: true })).toHaveAttribute(
     'aria-pressed',
