@@ -36,10 +36,10 @@ describe('TourDetailScreen reload', () => {
   });
 
   it.each([
-    ['a failed reload', Promise.reject(new Error('x'))],
-    ['an empty reply', Promise.resolve({ success: true, data: [] })],
+    ['a failed reload', () => Promise.reject(new Error('x'))],
+    ['an empty reply', () => Promise.resolve({ success: true, data: [] })],
   ])('keeps the opener record after %s and shows no error', async (_case, reply) => {
-    const { load } = renderDetail(reply, {});
+    const { load } = renderDetail(reply(), {});
     await waitFor(() => expect(load).toHaveBeenCalled());
     await Promise.resolve();
     expect(name()).toBe('Tur');
