@@ -2,6 +2,7 @@
 // picker and the seat plan.
 import { simpleLower } from '../utils/string_utils';
 import { isRecord, textOf } from '../utils/records';
+import { monthYearLabel } from '../utils/turkish_months';
 import {
   formatDayMonthYear,
   formatHourMinute,
@@ -135,24 +136,9 @@ export function cheapestDay(
   return best;
 }
 
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
-
 /** "Mart 2026". */
 export function monthLabel(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return monthYearLabel(date.getFullYear(), date.getMonth() + 1);
 }
 
 export function firstOfMonth(date: Date): Date {

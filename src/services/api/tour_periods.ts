@@ -1,20 +1,6 @@
 import { isRecord, textOf } from '../../utils/records';
+import { monthYearLabel } from '../../utils/turkish_months';
 import { getTours } from './catalogue';
-
-const MONTHS_TR = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
 
 /** A month label: the Turkish month name, one blank and the four-digit year ("Temmuz 2026"). */
 export type TourPeriod = string;
@@ -36,7 +22,7 @@ function periodKey(departure: string): string | null {
 }
 
 function periodLabel(year: string | number, month: number): TourPeriod {
-  return `${MONTHS_TR[month - 1]} ${year}`;
+  return monthYearLabel(year, month);
 }
 
 /**
