@@ -38,7 +38,7 @@ test('after the splash the home tab shows every section filled, the banners and 
     ).toBeAttached();
   }
   await expect(page.getByRole('list', { name: 'Hikayeler' }).getByRole('button').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Uçak Bileti/ })).toBeAttached();
+  await expect(page.getByRole('button', { name: /^Uçak Bileti: / })).toBeAttached();
   await expect(page.getByRole('button', { name: 'Rehberleri Gör' })).toBeAttached();
 });
 

@@ -222,7 +222,10 @@ test.describe('under a status bar drawn over the page', () => {
   test('app bars keep their 56 below the inset and the title clear of it', async ({ page }) => {
     await openShell(page);
     for (const title of ['Ana Sayfa', 'Hakkımızda']) {
-      if (title === 'Hakkımızda') await page.getByRole('button', { name: 'Hakkımızda' }).click();
+      if (title === 'Hakkımızda') {
+        await page.getByRole('button', { name: 'Menü' }).click();
+        await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: 'Hakkımızda' }).click();
+      }
       const heading = shownPage(page, title);
       await expect(heading).toBeVisible();
       const bar = await heading.evaluate((el) => {

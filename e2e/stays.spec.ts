@@ -59,11 +59,11 @@ test('a failed hotels load shows its error, and "Yeniden dene" brings the hotels
   page,
   request,
 }) => {
-  await request.post(`${STAND_IN}/__test/fault`, {
-    data: { path: '/v1/hotels', kind: 'status', once: true },
-  });
+  // Held until the test clears it: the home tab's search suggestions read the hotels too, at start.
+  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/hotels', kind: 'status' } });
   await openHotels(page);
   await expect(page.getByRole('alert')).toContainText('Bir hata oluştu (500)');
+  await request.delete(`${STAND_IN}/__test/fault`);
   await page.getByRole('button', { name: 'Yeniden dene' }).click();
   await expect(page.getByRole('article').first()).toBeVisible();
 });
