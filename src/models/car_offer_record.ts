@@ -46,11 +46,11 @@ export function fuelOf(fuelType: unknown): string {
 export function carOfferOf(record: unknown): CarOffer | null {
   if (!isRecord(record)) return null;
   const details = part(record, 'vehicle_details');
-  const specs = part(record, 'specifications');
+  const carFeatures = part(record, 'specifications');
   const location = part(record, 'location');
   const pricing = part(record, 'pricing');
   const media = part(record, 'media');
-  if (!details || !specs || !location || !pricing || !media) return null;
+  if (!details || !carFeatures || !location || !pricing || !media) return null;
   if (pricing.amount != null && typeof pricing.amount !== 'number') return null;
   return {
     id: record.vehicle_id ?? 0,
@@ -59,11 +59,11 @@ export function carOfferOf(record: unknown): CarOffer | null {
     category: textOf(details.category),
     year: textOf(details.year),
     city: textOf(location.city),
-    gear: gearOf(specs.transmission),
-    fuel: fuelOf(specs.fuel_type),
-    seats: textOf(specs.seating_capacity ?? 5),
-    baggage: textOf(specs.baggage_capacity ?? 0),
-    airConditioning: specs.air_conditioning === true,
+    gear: gearOf(carFeatures.transmission),
+    fuel: fuelOf(carFeatures.fuel_type),
+    seats: textOf(carFeatures.seating_capacity ?? 5),
+    baggage: textOf(carFeatures.baggage_capacity ?? 0),
+    airConditioning: carFeatures.air_conditioning === true,
     image: textOf(media.image_url),
     dailyPrice: wholeAmountText(pricing.amount),
     currency: textOf(pricing.currency ?? 'TRY'),
