@@ -10,7 +10,7 @@ import {
   MdTheaterComedy,
 } from 'react-icons/md';
 import { eventAddress, eventPriceText, formatEventDate, ticketPrice } from '../models/event_record';
-import { DetailHero } from '../ui/detail_hero';
+import { DetailChips, DetailHero } from '../ui/detail_hero';
 import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
@@ -107,20 +107,10 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
         height={250}
         fallback={<EventFallback kind={kind} />}
       />
-      <div className="event-detail__content">
-        {[kind, city, venue].some((t) => t !== '') && (
-          <ul className="event-detail__pills">
-            {[kind, city, venue]
-              .filter((t) => t !== '')
-              .map((t, i) => (
-                <li key={i} className="event-detail__pill">
-                  {t}
-                </li>
-              ))}
-          </ul>
-        )}
+      <div className="detail-page__content">
+        <DetailChips items={[kind, city, venue].filter((t) => t !== '')} />
         {tarih !== '' && (
-          <p className="event-detail__date">
+          <p className="detail-page__line">
             <MdCalendarMonth size={18} aria-hidden />
             {formatEventDate(tarih)}
           </p>

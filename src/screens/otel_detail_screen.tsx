@@ -13,7 +13,7 @@ import { effectiveNightPrice, MAX_ROOMS, nightCount, stayTotal, type Stay } from
 import { errorText } from '../services/api/errors';
 import { ApiService } from '../services/api_service';
 import { showBottomSheet } from '../ui/bottom_sheet';
-import { DetailHero } from '../ui/detail_hero';
+import { DetailChips, DetailHero } from '../ui/detail_hero';
 import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
@@ -121,17 +121,9 @@ export function OtelDetailScreen({ hotelId, hotel, checkIn = null, checkOut = nu
       }
     >
       <DetailHero picture={hotelPicture(shown)} title={hotelName(shown) || 'Otel'} height={260} veil={0.28} />
-      <div className="otel-detail__content">
-        {labels.length > 0 && (
-          <ul className="otel-detail__labels">
-            {labels.map((label, i) => (
-              <li key={i} className="otel-detail__label">
-                {label}
-              </li>
-            ))}
-          </ul>
-        )}
-        <p className="otel-detail__stay">
+      <div className="detail-page__content">
+        <DetailChips items={labels} />
+        <p className="detail-page__line otel-detail__stay">
           <MdCalendarMonth size={18} aria-hidden />
           <span>
             {formatStayDate(dates.checkIn) || '-'} - {formatStayDate(dates.checkOut) || '-'}

@@ -34,7 +34,7 @@ export function HotelFeatures() {
   return (
     <>
       <h2 className="otel-detail__heading">Otel Ozellikleri</h2>
-      <ul className="otel-detail__features">
+      <ul className="detail-page__chips">
         {FEATURES.map(([Icon, label]) => (
           <li key={label} className="otel-detail__feature">
             <Icon size={18} aria-hidden />
