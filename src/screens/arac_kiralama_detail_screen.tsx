@@ -6,6 +6,7 @@ import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
 import { DetailCard, FareRow } from '../widgets/detail_card';
+import { TransportConfirmBar, TransportSummary } from '../widgets/transport_detail';
 import './otobusler/otobusler.css';
 
 export interface AracKiralamaDetailScreenProps {
@@ -27,32 +28,24 @@ export function AracKiralamaDetailScreen({ car }: AracKiralamaDetailScreenProps)
           : `Demo arac rezervasyonu hazir: ${priceLabel(total, unit)}`,
     });
 
-  const chips = [car.gear, car.fuel, `${car.seats} Koltuk`].filter((c) => c.trim() !== '');
   return (
     <PageScaffold
       title="Arac Detay"
       className="car-detail"
       bottomBar={
-        <div className="transport-bottom-action">
-          <button type="button" className="transport-button transport-button--wide" onClick={confirm}>
-            <MdDirectionsCar aria-hidden /> Kiralamayi Onayla
-          </button>
-        </div>
+        <TransportConfirmBar
+          icon={<MdDirectionsCar aria-hidden />}
+          label="Kiralamayi Onayla"
+          onConfirm={confirm}
+        />
       }
     >
-      <section className="transport-summary" aria-label="Araç">
-        <h2 className="transport-summary__title">
-          {car.brand} {car.model}
-        </h2>
-        <p className="transport-summary__line">{car.city}</p>
-        <div className="transport-summary__chips">
-          {chips.map((c, i) => (
-            <span key={i} className="transport-summary__chip">
-              {c}
-            </span>
-          ))}
-        </div>
-      </section>
+      <TransportSummary
+        label="Araç"
+        title={`${car.brand} ${car.model}`}
+        line={car.city}
+        chips={[car.gear, car.fuel, `${car.seats} Koltuk`]}
+      />
       <DetailCard icon={<MdCalendarMonth />} title="Kiralama Suresi">
         <Stepper label="Gün" value={days} min={1} valueText={(n) => `${n} Gun`} onChange={setDays} />
       </DetailCard>

@@ -22,6 +22,7 @@ import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
 import { roundHalfAwayFromZero } from '../utils/records';
 import { DetailCard, FareRow } from '../widgets/detail_card';
+import { TransportConfirmBar, TransportSummary } from '../widgets/transport_detail';
 import './otobusler/otobusler.css';
 
 export interface OtobusSeferDetailScreenProps {
@@ -47,32 +48,24 @@ export function OtobusSeferDetailScreen({ trip }: OtobusSeferDetailScreenProps) 
     }
   };
 
-  const chips = [trip.date, trip.time, trip.duration].filter((t) => t.trim() !== '');
   return (
     <PageScaffold
       title="Sefer Detay"
       className="trip-detail"
       bottomBar={
-        <div className="transport-bottom-action">
-          <button type="button" className="transport-button transport-button--wide" onClick={confirm}>
-            <MdDirectionsBus aria-hidden /> Bileti Onayla
-          </button>
-        </div>
+        <TransportConfirmBar
+          icon={<MdDirectionsBus aria-hidden />}
+          label="Bileti Onayla"
+          onConfirm={confirm}
+        />
       }
     >
-      <section className="transport-summary" aria-label="Sefer">
-        <h2 className="transport-summary__title">
-          {trip.from} -&gt; {trip.to}
-        </h2>
-        <p className="transport-summary__line">{trip.company}</p>
-        <div className="transport-summary__chips">
-          {chips.map((c, i) => (
-            <span key={i} className="transport-summary__chip">
-              {c}
-            </span>
-          ))}
-        </div>
-      </section>
+      <TransportSummary
+        label="Sefer"
+        title={`${trip.from} -> ${trip.to}`}
+        line={trip.company}
+        chips={[trip.date, trip.time, trip.duration]}
+      />
       <DetailCard icon={<MdPeople />} title="Yolcu Sayisi">
         <Stepper
           label="Yolcu"
