@@ -57,6 +57,7 @@ import {
   typeLabel,
 } from './tour_detail/tour_detail_view';
 import { buildTourSummary } from './tour_detail/tour_summary';
+import '../widgets/tour_button.css';
 import './tour_detail/tour_detail_screen.css';
 
 export interface TourDetailScreenProps {
@@ -144,7 +145,11 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
           <div className="tour-detail__error" role="alert">
             <MdCloudOff size={48} aria-hidden />
             <p>{errorText(load.error)}</p>
-            <button type="button" className="tour-detail__retry" onClick={() => void load.reload()}>
+            <button
+              type="button"
+              className="tour-button tour-detail__retry"
+              onClick={() => void load.reload()}
+            >
               <MdRefresh size={18} aria-hidden />
               Yeniden dene
             </button>
@@ -282,7 +287,7 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
         label={'Bu turu senin için\nokuyayım mı? 📖'}
       />
       <div className="tour-detail__bottom">
-        <button type="button" className="tour-detail__reserve" onClick={reserve}>
+        <button type="button" className="tour-button tour-detail__reserve" onClick={reserve}>
           Rezervasyon yap
         </button>
       </div>

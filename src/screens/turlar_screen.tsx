@@ -12,6 +12,7 @@ import type { FilterSets } from './turlar/tour_filter';
 import { OnerilenKart, TurKart } from './turlar/tur_kart';
 import { TurlarHero } from './turlar/turlar_hero';
 import { useTurlar } from './turlar/use_turlar';
+import '../widgets/tour_button.css';
 import './turlar/turlar_screen.css';
 
 export interface TurlarScreenProps {
@@ -108,7 +109,7 @@ export function TurlarScreen({ initialQuery, period }: TurlarScreenProps) {
                 <MdSearchOff size={56} aria-hidden />
                 <p className="turlar__empty-title">Tur bulunamadı</p>
                 <p className="turlar__empty-text">Farklı bir filtre veya arama deneyin</p>
-                <button type="button" className="turlar__cta" onClick={state.clearAll}>
+                <button type="button" className="tour-button" onClick={state.clearAll}>
                   Filtreleri Temizle
                 </button>
               </div>

@@ -129,7 +129,7 @@ export const TurKart = memo(function TurKart({ tour, onOpen }: CardProps) {
           </p>
           <button
             type="button"
-            className="tur-kart__detail"
+            className="tour-button tur-kart__detail"
             aria-label={`Detay: ${name}`}
             onClick={() => onOpen(tour)}
           >
