@@ -10,10 +10,11 @@ import {
   MdTheaterComedy,
 } from 'react-icons/md';
 import { eventAddress, eventPriceText, formatEventDate, ticketPrice } from '../models/event_record';
-import { DetailChips, DetailHero } from '../ui/detail_hero';
+import { DetailHero } from '../ui/detail_hero';
 import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
+import { TagList } from '../ui/tag_list';
 import { simpleLower, _eventImgUrl } from '../utils/string_utils';
 import { str, type JsonMap } from '../utils/records';
 import {
@@ -108,7 +109,7 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
         fallback={<EventFallback kind={kind} />}
       />
       <div className="detail-page__content">
-        <DetailChips items={[kind, city, venue].filter((t) => t !== '')} />
+        <TagList tags={[kind, city, venue].filter((t) => t !== '')} />
         {tarih !== '' && (
           <p className="detail-page__line">
             <MdCalendarMonth size={18} aria-hidden />

@@ -13,10 +13,11 @@ import { effectiveNightPrice, MAX_ROOMS, nightCount, stayTotal, type Stay } from
 import { errorText } from '../services/api/errors';
 import { ApiService } from '../services/api_service';
 import { showBottomSheet } from '../ui/bottom_sheet';
-import { DetailChips, DetailHero } from '../ui/detail_hero';
+import { DetailHero } from '../ui/detail_hero';
 import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
+import { TagList } from '../ui/tag_list';
 import { useLoad } from '../ui/use_load';
 import { isRecord, type JsonMap } from '../utils/records';
 import { HotelFeatures, StayDateButtons, hotelLabels } from './otel_detail/hotel_detail_parts';
@@ -122,7 +123,7 @@ export function OtelDetailScreen({ hotelId, hotel, checkIn = null, checkOut = nu
     >
       <DetailHero picture={hotelPicture(shown)} title={hotelName(shown) || 'Otel'} height={260} veil={0.28} />
       <div className="detail-page__content">
-        <DetailChips items={labels} />
+        <TagList tags={labels} />
         <p className="detail-page__line otel-detail__stay">
           <MdCalendarMonth size={18} aria-hidden />
           <span>

@@ -48,17 +48,3 @@ export function DetailHero({ picture, title, height, fallback, veil = 0.3 }: Det
     </>
   );
 }
-
-/** The row of small grey chips under a detail page's hero; nothing when there are none. */
-export function DetailChips({ items }: { items: readonly string[] }) {
-  if (items.length === 0) return null;
-  return (
-    <ul className="detail-page__chips">
-      {items.map((item, i) => (
-        <li key={i} className="detail-page__chip">
-          {item}
-        </li>
-      ))}
-    </ul>
-  );
-}

@@ -10,6 +10,7 @@ import {
   hotelPriceText,
   type HotelRecord,
 } from '../models/hotel_record';
+import { TagList } from '../ui/tag_list';
 import { StringFormatX } from '../utils/string_utils';
 import { CartButton } from './cart_button';
 import { FavoriteButton } from './favorite_button';
@@ -77,15 +78,7 @@ export function StayCard({ hotel, kind, typeLabel = '', tags, note, onOpen }: St
         </div>
         {location !== '' && <p className="stay-card__location">{location}</p>}
         <p className="stay-card__price">{priceLabel(hotel)}</p>
-        {tags.length > 0 && (
-          <ul className="stay-card__tags">
-            {tags.map((tag, i) => (
-              <li key={i} className="stay-card__tag">
-                {tag}
-              </li>
-            ))}
-          </ul>
-        )}
+        <TagList tags={tags} className="stay-card__tags" />
         {note !== undefined && <p className="stay-card__note">{note}</p>}
       </div>
     </article>

@@ -11,6 +11,7 @@ import {
   type HotelRecord,
 } from '../../models/hotel_record';
 import type { StayDates } from '../../models/hotel_stay';
+import '../../ui/tag_list.css';
 
 /** The type, the stars, the city and the district as sent, each only when there is one. */
 export function hotelLabels(hotel: HotelRecord): string[] {
@@ -34,7 +35,7 @@ export function HotelFeatures() {
   return (
     <>
       <h2 className="otel-detail__heading">Otel Ozellikleri</h2>
-      <ul className="detail-page__chips">
+      <ul className="tag-list">
         {FEATURES.map(([Icon, label]) => (
           <li key={label} className="otel-detail__feature">
             <Icon size={18} aria-hidden />
