@@ -21,6 +21,7 @@ import { useLoad } from '../ui/use_load';
 import { StringFormatX } from '../utils/string_utils';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
 import { TransportHero } from '../widgets/transport_hero';
+import { TransportList } from '../widgets/transport_list';
 import './otobusler/otobusler.css';
 
 /** Reads the hub once per opening; its cars are only narrowed on the device. */
@@ -131,37 +132,17 @@ function DateBox({
 function CarList({ cars }: { cars: CarOffer[] }) {
   const navigator = useNavigator();
   return (
-    <>
-      <p className="transport-count">{cars.length} arac listeleniyor</p>
-      {cars.length === 0 ? (
-        <p className="transport-empty">Uygun arac bulunamadi</p>
-      ) : (
-        <ul className="transport-list">
-          {cars.map((car, i) => (
-            <li key={i}>
-              <button
-                type="button"
-                className="transport-card"
-                aria-label={`İncele: ${car.brand} ${car.model}`}
-                onClick={() => void navigator.push(routes.aracKiralamaDetail({ car }))}
-              >
-                <span className="transport-card__head">
-                  <span className="transport-card__title">
-                    {car.brand} {car.model}
-                  </span>
-                  <span className="transport-card__price">{carListPrice(car)}</span>
-                </span>
-                <span className="transport-card__badges">
-                  <span className="transport-badge">{StringFormatX.toTitleCase(car.city)}</span>
-                  <span className="transport-badge">{car.gear}</span>
-                  <span className="transport-badge">{car.fuel}</span>
-                  <span className="transport-badge">{car.seats} Koltuk</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </>
+    <TransportList
+      items={cars}
+      countLine={`${cars.length} arac listeleniyor`}
+      emptyText="Uygun arac bulunamadi"
+      card={(car) => ({
+        label: `İncele: ${car.brand} ${car.model}`,
+        title: `${car.brand} ${car.model}`,
+        price: carListPrice(car),
+        badges: [StringFormatX.toTitleCase(car.city), car.gear, car.fuel, `${car.seats} Koltuk`],
+        onOpen: () => void navigator.push(routes.aracKiralamaDetail({ car })),
+      })}
+    />
   );
 }

@@ -18,6 +18,7 @@ import { PageScaffold } from '../ui/page_scaffold';
 import { useLoad } from '../ui/use_load';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
 import { TransportHero } from '../widgets/transport_hero';
+import { TransportList } from '../widgets/transport_list';
 import type { RouteField, RoutePickResult } from './otobusler/bus_route_picker';
 import './otobusler/otobusler.css';
 
@@ -172,40 +173,17 @@ function CityButton({
 function TripList({ trips }: { trips: BusTrip[] }) {
   const navigator = useNavigator();
   return (
-    <>
-      <p className="transport-count">{trips.length} sefer listeleniyor</p>
-      {trips.length === 0 ? (
-        <p className="transport-empty">Uygun sefer bulunamadi</p>
-      ) : (
-        <ul className="transport-list">
-          {trips.map((trip, i) => (
-            <li key={i}>
-              <button
-                type="button"
-                className="transport-card"
-                aria-label={`İncele: ${trip.from} -> ${trip.to}, ${trip.date} ${trip.time}`}
-                onClick={() => void navigator.push(routes.otobusSeferDetail({ trip }))}
-              >
-                <span className="transport-card__head">
-                  <span className="transport-card__title">
-                    {trip.from} -&gt; {trip.to}
-                  </span>
-                  <span className="transport-card__price">{priceLabel(priceOrNull(trip.price))}</span>
-                </span>
-                <span className="transport-card__badges">
-                  <span className="transport-badge">{trip.company}</span>
-                  <span className="transport-badge">
-                    {trip.date}
-                    {'  '}
-                    {trip.time}
-                  </span>
-                  <span className="transport-badge">{trip.duration}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </>
+    <TransportList
+      items={trips}
+      countLine={`${trips.length} sefer listeleniyor`}
+      emptyText="Uygun sefer bulunamadi"
+      card={(trip) => ({
+        label: `İncele: ${trip.from} -> ${trip.to}, ${trip.date} ${trip.time}`,
+        title: `${trip.from} -> ${trip.to}`,
+        price: priceLabel(priceOrNull(trip.price)),
+        badges: [trip.company, `${trip.date}  ${trip.time}`, trip.duration],
+        onOpen: () => void navigator.push(routes.otobusSeferDetail({ trip })),
+      })}
+    />
   );
 }
