@@ -154,15 +154,20 @@ function notBefore(date: Date, first: Date): Date {
   return dayOf(date) < dayOf(first) ? first : date;
 }
 
-export function departPicker(form: SearchForm, now: Date): DatePickerArgs {
+/** A picker of a departure from today up to a year ahead, on the route as typed. */
+function pickerFromToday(title: string, date: Date, from: string, to: string, now: Date): DatePickerArgs {
   return {
-    title: 'Gidiş Tarihi Seç',
-    initialDate: notBefore(form.departDate, now),
+    title,
+    initialDate: notBefore(date, now),
     firstDate: now,
     lastDate: new Date(now.getTime() + YEAR_MS),
-    from: cityOrNull(form.flightFrom),
-    to: cityOrNull(form.flightTo),
+    from: cityOrNull(from),
+    to: cityOrNull(to),
   };
+}
+
+export function departPicker(form: SearchForm, now: Date): DatePickerArgs {
+  return pickerFromToday('Gidiş Tarihi Seç', form.departDate, form.flightFrom, form.flightTo, now);
 }
 
 export function returnPicker(form: SearchForm): DatePickerArgs {
@@ -178,14 +183,7 @@ export function returnPicker(form: SearchForm): DatePickerArgs {
 }
 
 export function busPicker(form: SearchForm, now: Date): DatePickerArgs {
-  return {
-    title: 'Otobüs Tarihi Seç',
-    initialDate: notBefore(form.busDate, now),
-    firstDate: now,
-    lastDate: new Date(now.getTime() + YEAR_MS),
-    from: cityOrNull(form.busFrom),
-    to: cityOrNull(form.busTo),
-  };
+  return pickerFromToday('Otobüs Tarihi Seç', form.busDate, form.busFrom, form.busTo, now);
 }
 
 /** A new departure; a return on or before its calendar day no longer fits and is cleared. */
