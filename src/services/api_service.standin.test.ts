@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The client against the real stand-in backend, started in-process in test mode.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, REQUEST_TIMEOUT_MS } from './api_service';
 import { failureOf } from '../test/api_test_server';
-import { startStandIn, type StandIn } from '../test/stand_in';
+import { standInForFile } from '../test/stand_in';
 
 const HUB_KEY = 'TEST-1234-ABCD-5678';
 
@@ -16,25 +16,16 @@ const testConfig = vi.hoisted(() => ({
 }));
 vi.mock('../config', () => ({ config: testConfig }));
 
-let standIn: StandIn;
+const standIn = standInForFile({ fareGateApiKey: HUB_KEY });
 
 const testCall = (method: string, path: string, body?: unknown) => standIn.call(method, path, body);
 
 const fault = (rule: Record<string, unknown>) => testCall('POST', '/__test/fault', rule);
 
-beforeAll(async () => {
-  standIn = await startStandIn({ fareGateApiKey: HUB_KEY });
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   testConfig.apiBaseUrl = `${standIn.url}/v1`;
   testConfig.fareGateBaseUrl = `${standIn.url}/api`;
   testConfig.fareGateApiKey = HUB_KEY;
-  await testCall('POST', '/__test/reset');
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The cart and favourites stores with the real client against the stand-in backend, started in-process.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ApiModule from './api_service';
 import type * as CartModule from './cart_service';
 import type * as FavoritesModule from './favorites_service';
-import { startStandIn, type StandIn } from '../test/stand_in';
+import { standInForFile } from '../test/stand_in';
 
 const testConfig = vi.hoisted(() => ({
   apiBaseUrl: '',
@@ -15,7 +15,7 @@ const testConfig = vi.hoisted(() => ({
 }));
 vi.mock('../config', () => ({ config: testConfig }));
 
-let standIn: StandIn;
+const standIn = standInForFile();
 let ApiService: typeof ApiModule.ApiService;
 let CartService: typeof CartModule.CartService;
 let FavoritesService: typeof FavoritesModule.FavoritesService;
@@ -45,18 +45,9 @@ const tour = (id: number, price = 1000) => ({
   subtitle: '',
 });
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 // Fresh stores and client per test: their state is process-wide.
 beforeEach(async () => {
   testConfig.apiBaseUrl = `${standIn.url}/v1`;
-  await testCall('POST', '/__test/reset');
   vi.resetModules();
   (await import('../platform/fakes')).installPlatformFakes();
   ({ ApiService } = await import('./api_service'));

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // One spoken turn of the engine against the stand-in backend over real HTTP: the assistant stream and speech
 // synthesis, with the device's recogniser, voice and player faked.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { httpStream } from '../platform/http_stream';
 import { FetchHttpStream } from '../platform/http_stream/web';
-import { startStandIn, type StandIn } from '../test/stand_in';
+import { standInForFile } from '../test/stand_in';
 import { VoiceService } from './voice_service';
 
 const testConfig = vi.hoisted(() => ({
@@ -15,19 +15,13 @@ const testConfig = vi.hoisted(() => ({
 }));
 vi.mock('../config', () => ({ config: testConfig }));
 
-let standIn: StandIn;
+const standIn = standInForFile();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   testConfig.apiBaseUrl = `${standIn.url}/v1`;
 });
 
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.call('POST', '/__test/reset');
+beforeEach(() => {
   httpStream.use(new FetchHttpStream());
   platformFakes().permissions.statuses.microphone = 'granted';
 });

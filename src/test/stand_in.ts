@@ -1,4 +1,5 @@
 // The stand-in backend started in-process, in test mode, for tests that drive the client over real HTTP.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 interface Server {
   url: string;
@@ -33,5 +34,33 @@ export async function startStandIn(opts: { fareGateApiKey?: string } = {}): Prom
       });
       return (await response.json()) as Record<string, unknown>;
     },
+  };
+}
+
+/**
+ * The stand-in for the test file that calls this at its top: started before the file's tests, reset before each
+ * (ahead of the file's own set-up, which is registered after it) and stopped after them all.
+ */
+export function standInForFile(opts: { fareGateApiKey?: string } = {}): StandIn {
+  let started: StandIn | null = null;
+  const live = (): StandIn => {
+    if (started === null) throw new Error('The stand-in runs only while the tests do');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandIn(opts);
+  });
+  beforeEach(async () => {
+    await live().call('POST', '/__test/reset');
+  });
+  afterAll(async () => {
+    await live().close();
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    close: () => live().close(),
+    call: (method, path, body) => live().call(method, path, body),
   };
 }

@@ -1,16 +1,16 @@
 // @vitest-environment node
 // The speech queue's server synthesis against the stand-in backend, started in-process, over real HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../../platform/fakes';
 import { httpStream, type HttpStreamRequest } from '../../platform/http_stream';
 import { FetchHttpStream } from '../../platform/http_stream/web';
-import { startStandIn, type StandIn } from '../../test/stand_in';
+import { standInForFile } from '../../test/stand_in';
 import { SpeechQueue } from './speech_queue';
 
 const testConfig = vi.hoisted(() => ({ apiBaseUrl: '' }));
 vi.mock('../../config', () => ({ config: testConfig }));
 
-let standIn: StandIn;
+const standIn = standInForFile();
 let opened: HttpStreamRequest[];
 
 const S1 = 'Kapadokya turumuz üç gün sürüyor.';
@@ -20,17 +20,11 @@ const S3 = 'Kalkış her cuma İstanbul’dan yapılır.';
 const ttsLog = async () => (await standIn.call('GET', '/__test/tts-log')).data as string[];
 const isWav = (bytes: Uint8Array) => new TextDecoder().decode(bytes.slice(0, 4)) === 'RIFF';
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   testConfig.apiBaseUrl = `${standIn.url}/v1`;
 });
 
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.call('POST', '/__test/reset');
+beforeEach(() => {
   opened = [];
   const fetchStream = new FetchHttpStream();
   httpStream.use({
