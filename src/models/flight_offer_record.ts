@@ -2,6 +2,7 @@
 // direct and connecting filters, and the search that the home screen hands over.
 import { _norm } from '../utils/string_utils';
 import { isRecord, roundHalfAwayFromZero, textOf, type JsonMap } from '../utils/records';
+import { TURKISH_SHORT_MONTHS } from '../utils/turkish_months';
 import { formatHourMinute, parseHubDateTime, part } from './fare_hub_record';
 
 /** One flight, the hub's record unchanged. */
@@ -44,8 +45,6 @@ export function filterFlights(flights: readonly FlightOffer[], filter: FlightFil
   return flights.filter((f) => isDirect(f) === (filter === 'direct'));
 }
 
-const SHORT_MONTHS = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
-
 export interface StopView {
   /** "07:03", "--:--" when the time does not read. */
   time: string;
@@ -58,7 +57,7 @@ function stopView(stop: JsonMap): StopView {
   const at = parseHubDateTime(stop.scheduled_time);
   return {
     time: at ? formatHourMinute(at) : '--:--',
-    date: at ? `${at.getDate()} ${SHORT_MONTHS[at.getMonth()]}` : '',
+    date: at ? `${at.getDate()} ${TURKISH_SHORT_MONTHS[at.getMonth()]}` : '',
     code: textOf(stop.airport_code),
   };
 }

@@ -7,6 +7,7 @@ import {
   photoSource,
   ratingText,
   readRoute,
+  routeInitials,
   shortInitials,
   type RouteFilter,
   type RouteView,
@@ -151,6 +152,17 @@ describe('card texts', () => {
     ['', 'SE'],
   ])('the first name %j gives the initials %j', (name, initials) => {
     expect(shortInitials(name)).toBe(initials);
+  });
+
+  it.each([
+    ['Ayşe Kaya', 'AK'],
+    ['  ismail   özgür yılmaz ', 'IÖ'],
+    ['Gezgin', 'GE'],
+    ['ş', 'ŞX'],
+    ['', '?'],
+    ['   ', '?'],
+  ])('the author %j gives the avatar initials %j', (name, initials) => {
+    expect(routeInitials(name)).toBe(initials);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { isRecord, str, textOf, toInt, toNum, type JsonMap } from '../utils/records';
+import { simpleUpper } from '../utils/string_utils';
 
 /** The avatar colour of a route built in memory; stored routes carry an ARGB integer instead. */
 export class AvatarColour {
@@ -56,14 +57,22 @@ export function avatarColourOf(value: unknown): string {
   return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${alpha}%)`;
 }
 
-/** The first letters of the first two words, upper-cased. */
-function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  return words
-    .slice(0, 2)
-    .map((word) => Array.from(word)[0] ?? '')
-    .join('')
-    .toUpperCase();
+/**
+ * The avatar initials of an author's name: the first two characters of a one-word name (a one-letter name gets
+ * an "X"), else the first characters of the first two words, upper-cased the same in every language; "?" for a
+ * blank name.
+ */
+export function routeInitials(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((word) => Array.from(word));
+  const [first = [], second] = words;
+  if (first.length === 0) return '?';
+  const letters =
+    second !== undefined ? [first[0], second[0]] : first.length === 1 ? [first[0], 'X'] : first.slice(0, 2);
+  return simpleUpper(letters.join(''));
 }
 
 function readPlace(raw: unknown): RoutePlace | null {
@@ -94,7 +103,7 @@ export function readRoute(raw: JsonMap): RouteView | null {
   const id = toInt(raw.id);
   if (id === null) return null;
   const kullanici = str(raw, 'kullanici').trim() || 'Gezgin';
-  const initials = str(raw, 'initials').trim() || initialsOf(kullanici);
+  const initials = str(raw, 'initials').trim() || routeInitials(kullanici);
   return {
     id,
     authorKey: str(raw, 'authorKey', 'kullanici'),

@@ -4,22 +4,10 @@ import { platformFakes } from '../platform/fakes';
 import { ApiService } from '../services/api_service';
 import { FOLLOWED_ROUTES_KEY, FOLLOWED_USERS_KEY, ROUTES_KEY } from '../services/rota_social_store';
 import { renderApp } from '../test/render';
+import { signInAs } from '../test/tokens';
 import { RotaOlusturScreen } from './rota_olustur_screen';
 
 const prefs = () => platformFakes().preferences.store;
-
-function tokenFor(claims: Record<string, string>): string {
-  const bytes = new TextEncoder().encode(JSON.stringify(claims));
-  const payload = btoa(String.fromCharCode(...bytes))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-  return `e30.${payload}.imza`;
-}
-
-async function signIn(claims: Record<string, string> = { name: 'Ayşe Kaya', email: 'ayse@example.com' }) {
-  await act(async () => ApiService.setToken(tokenFor(claims)));
-}
 
 async function open() {
   const result = renderApp(<RotaOlusturScreen />);
@@ -149,7 +137,7 @@ describe('the route feed signed out', () => {
 describe('the route feed signed in', () => {
   it('counts a like and an unlike without moving the route or its stored count', async () => {
     await open();
-    await signIn();
+    await signInAs();
     const like = () => button(card('Tolga Karlı'), /^Beğen:/);
     await press(like());
     expect(like()).toHaveTextContent('219');
@@ -162,7 +150,7 @@ describe('the route feed signed in', () => {
   it('lets a like pass 9999 and brings the unlike back to it', async () => {
     prefs().set(ROUTES_KEY, JSON.stringify([{ id: 1713000000, kullanici: 'Ünlü', begeni: 9999 }]));
     await open();
-    await signIn();
+    await signInAs();
     const like = () => button(card('Ünlü'), /^Beğen:/);
     await press(like());
     expect(like()).toHaveTextContent('10000');
@@ -172,7 +160,7 @@ describe('the route feed signed in', () => {
 
   it('keeps a followed route and author on the device and tells of each change', async () => {
     await open();
-    await signIn();
+    await signInAs();
     await press(button(card('Ceren Sulu'), /^Rotayı takip et:/));
     expect(button(card('Ceren Sulu'), /^Rotayı takipte:/)).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('Bu rotayı takip ediyorsun.')).toBeInTheDocument();
@@ -200,14 +188,14 @@ describe('the route feed signed in', () => {
       JSON.stringify([{ id: 1713000000, authorKey: 'ayse@example.com', kullanici: 'Ayşe' }]),
     );
     await open();
-    await signIn();
+    await signInAs();
     expect(within(card('Ayşe')).queryByRole('button', { name: /Kullanıcıyı takip et/ })).toBeNull();
     expect(button(card('Bora Ertepe'), /^Kullanıcıyı takip et:/)).toBeInTheDocument();
   });
 
   it('adds a trimmed comment with the name and initials of the token, and counts it', async () => {
     await open();
-    await signIn();
+    await signInAs();
     await press(button(card('Nehir Tunç'), /^Yorumlar \(Yorum yap\)/));
     const comments = screen.getByRole('region', { name: /^Yorumlar: Ankara/ });
     expect(comments).toHaveTextContent('Henüz yorum yok. İlk yorumu sen yap!');
@@ -225,7 +213,7 @@ describe('the route feed signed in', () => {
 
   it('signs a comment "Sen" when the token has no name', async () => {
     await open();
-    await signIn({ email: 'anonim@example.com' });
+    await signInAs({ email: 'anonim@example.com' });
     await press(button(card('Nehir Tunç'), /^Yorumlar/));
     const comments = screen.getByRole('region', { name: /^Yorumlar: Ankara/ });
     fireEvent.change(within(comments).getByRole('textbox'), { target: { value: 'Merhaba' } });
@@ -244,9 +232,32 @@ describe('the route feed signed in', () => {
     expect(screen.queryByRole('region', { name: /^Yorumlar:/ })).toBeNull();
   });
 
+  it('shows a route from the form first, stored once, and cancelling the form stores nothing', async () => {
+    await open();
+    await signInAs();
+    await press(screen.getByRole('button', { name: 'Rota Ekle' }));
+    await press(screen.getByRole('button', { name: 'Geri' }));
+    expect(screen.queryByRole('heading', { name: 'Rota Paylaş' })).toBeNull();
+    expect(prefs().has(ROUTES_KEY)).toBe(false);
+    expect(screen.queryByText('Rotan paylaşıldı!')).toBeNull();
+
+    await press(screen.getByRole('button', { name: 'Rota Ekle' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Varışta neler yaptın?' }), {
+      target: { value: 'Nemrut Dağı' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: /^Rotayı bir cümleyle özetle/ }), {
+      target: { value: 'Unutulmaz bir rota' },
+    });
+    await press(screen.getByRole('button', { name: 'Rotayı yayınla' }));
+    expect(screen.getByText('Rotan paylaşıldı!')).toBeInTheDocument();
+    expect(cards()[0]).toBe('Ayşe Kaya: Adana → Adıyaman');
+    expect(JSON.parse(String(prefs().get(ROUTES_KEY)))).toHaveLength(1);
+    expect(within(card('Ayşe Kaya')).queryByRole('button', { name: /Kullanıcıyı takip et/ })).toBeNull();
+  });
+
   it('reloads on sign-out and keeps the likes and comments given', async () => {
     await open();
-    await signIn();
+    await signInAs();
     await press(button(card('Nehir Tunç'), /^Beğen:/));
     prefs().set(ROUTES_KEY, JSON.stringify([{ id: 1713000000, kullanici: 'Yeni Gezgin' }]));
     await act(async () => ApiService.clearToken());

@@ -29,7 +29,7 @@ export const POSITION_LIMIT_MS = 6000;
 
 const RESOLUTION = { width: 1280, height: 720 };
 /** Camera frames are turned upright and sent a little sharper than other pictures. */
-const FRAME = { applyOrientation: true, quality: 85 };
+const FRAME = { applyOrientation: true, quality: 85, maxSide: 1568 };
 
 /** A camera that is open but not yet giving frames, or gone. */
 export class CameraError extends Error {

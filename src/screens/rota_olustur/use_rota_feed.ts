@@ -115,11 +115,11 @@ export function useRotaFeed(navigator: NavigatorHandle) {
     routeNotice('commented');
   };
 
+  // The form stores the route before it closes, so a full store keeps it open; here the feed only reloads.
   const addRoute = async () => {
     if (!requireSignIn(navigator)) return;
     const route = await navigator.push<JsonMap>(routes.rotaEkle());
     if (route === undefined || !mounted.current) return;
-    await RotaSocialStore.appendRoute(route);
     await bootstrap();
     if (mounted.current) routeNotice('shared');
   };

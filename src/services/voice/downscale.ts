@@ -1,19 +1,18 @@
 import { imageCodec } from '../../platform/image_codec';
 
-/** The longest side a picture is sent with. */
-const MAX_SIDE = 1568;
-
 export interface DownscaleOptions {
   /** Turn a photo straight from a camera upright first. */
   applyOrientation: boolean;
   quality: number;
+  /** The longest either side may be. */
+  maxSide: number;
 }
 
-const ASSISTANT_PICTURE: DownscaleOptions = { applyOrientation: false, quality: 82 };
+const ASSISTANT_PICTURE: DownscaleOptions = { applyOrientation: false, quality: 82, maxSide: 1568 };
 
 /**
- * The picture as JPEG, its longer side at most 1568 pixels, proportions kept. Bytes that cannot be decoded or
- * encoded are returned unchanged.
+ * The picture as JPEG, its longer side at most `maxSide` pixels (1568 for the assistant), proportions kept.
+ * Bytes that cannot be decoded or encoded are returned unchanged.
  */
 export async function downscaleToJpeg(
   bytes: Uint8Array,
@@ -27,12 +26,13 @@ export async function downscaleToJpeg(
   }
   try {
     const { width, height } = picture;
+    const { maxSide } = options;
     let size = { width, height };
-    if (width > MAX_SIDE || height > MAX_SIDE) {
+    if (width > maxSide || height > maxSide) {
       size =
         height > width
-          ? { width: Math.round((width * MAX_SIDE) / height), height: MAX_SIDE }
-          : { width: MAX_SIDE, height: Math.round((height * MAX_SIDE) / width) };
+          ? { width: Math.round((width * maxSide) / height), height: maxSide }
+          : { width: maxSide, height: Math.round((height * maxSide) / width) };
     }
     return await imageCodec().encodeJpeg(picture, size.width, size.height, options.quality);
   } catch {
