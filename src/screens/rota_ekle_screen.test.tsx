@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePicture, readFakeJpeg } from '../platform/image_codec/fake';
 import { platformFakes } from '../platform/fakes';
 import { ApiService } from '../services/api_service';
-import { ROUTES_KEY } from '../services/rota_social_store';
+import { ROUTES_KEY, RotaSocialStore } from '../services/rota_social_store';
 import { renderApp } from '../test/render';
 import { signInAs } from '../test/tokens';
 import { bytesOfBase64 } from '../utils/base64';
@@ -63,11 +63,12 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   if (ApiService.token !== null) ApiService.clearToken();
 });
 
 describe('the add-route form', () => {
-  it('checks its fields on publishing only, then stores the route and closes with it', async () => {
+  it('checks its fields on publishing only, then stores the route once and closes with it', async () => {
     const form = await openForm();
     expect(screen.getByRole('heading', { level: 1, name: 'Rota Paylaş' })).toBeInTheDocument();
     expect(screen.queryByText('En az birkaç cümle yaz.')).toBeNull();
@@ -79,7 +80,12 @@ describe('the add-route form', () => {
     expect(fakes().preferences.store.has(ROUTES_KEY)).toBe(false);
 
     fillRequired();
-    await publish();
+    const button = screen.getByRole('button', { name: 'Rotayı yayınla' });
+    const append = vi.spyOn(RotaSocialStore, 'appendRoute');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
     expect(form.done).toBe(true);
     expect(form.route).toMatchObject({
       kullanici: 'Gezgin',
@@ -89,6 +95,7 @@ describe('the add-route form', () => {
       yorum: 'Unutulmaz bir rota',
     });
     expect(stored()).toEqual([form.route]);
+    expect(append).toHaveBeenCalledTimes(1);
   });
 
   it('refuses the same province at both ends and keeps the form', async () => {

@@ -17,8 +17,8 @@ import {
 /** Which section a change is for: the start, the end, or an intermediate stop by its key. */
 export type SectionKey = 'start' | 'end' | number;
 
-export const SAVE_FAILED = 'Rota kaydedilemedi: depolama alanı dolu.';
-export const UNREADABLE_STORE = 'Rota kaydedilemedi: kayıtlı rotalar okunamadı.';
+const SAVE_FAILED = 'Rota kaydedilemedi: depolama alanı dolu.';
+const UNREADABLE_STORE = 'Rota kaydedilemedi: kayıtlı rotalar okunamadı.';
 
 /**
  * The add-route form's state and its publishing. The route is stored before the form closes, so a write that
@@ -29,6 +29,8 @@ export function useRotaEkle(navigator: NavigatorHandle) {
   const [draft, setDraft] = useState<RouteDraft>(initialDraft);
   const [errors, setErrors] = useState<DraftErrors>({});
   const [saving, setSaving] = useState(false);
+  // Two taps within one frame must not store the route twice, before the button shows it is busy.
+  const writing = useRef(false);
   const nextKey = useRef(1);
 
   const updateSection = (section: SectionKey, patch: Partial<StopDraft>) =>
@@ -53,7 +55,7 @@ export function useRotaEkle(navigator: NavigatorHandle) {
   const setCover = (kapak: string | null) => setDraft((current) => ({ ...current, kapak }));
 
   const publish = async () => {
-    if (saving) return;
+    if (writing.current) return;
     const found = validateDraft(draft);
     setErrors(found);
     if (found.end !== undefined || found.yorum !== undefined) return;
@@ -66,10 +68,12 @@ export function useRotaEkle(navigator: NavigatorHandle) {
       { key: ApiService.currentUserKey, name: ApiService.userName },
       new Date(),
     );
+    writing.current = true;
     setSaving(true);
     try {
       await RotaSocialStore.appendRoute(record);
     } catch (e) {
+      writing.current = false;
       if (!mounted()) return;
       setSaving(false);
       showSnackBar({
