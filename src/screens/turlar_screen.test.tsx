@@ -92,6 +92,17 @@ describe('TurlarScreen', () => {
     expect(cards()).toEqual(['Kapadokya Balon Turu', 'Roma Turu']);
   });
 
+  it('has no back arrow as the tours tab; opened over another page it has "Geri", which returns there', async () => {
+    const { navigator } = renderList();
+    await screen.findAllByRole('article');
+    expect(screen.queryByRole('button', { name: 'Geri' })).not.toBeInTheDocument();
+    act(() => void navigator.push(<TurlarScreen initialQuery="roma" period={null} />));
+    await waitFor(() => expect(cards()).toEqual(['Roma Turu']));
+    await userEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(cards()).toHaveLength(3);
+  });
+
   it('shows a failed load as its error with "Yeniden dene", never as "Tur bulunamadı"', async () => {
     const { load } = renderList(Promise.reject(new Error('Bağlantı hatası oluştu.')));
     expect(await screen.findByRole('alert')).toHaveTextContent('Bağlantı hatası oluştu.');

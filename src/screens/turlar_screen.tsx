@@ -4,7 +4,7 @@ import { routes } from '../app/routes';
 import { tourId, type TourRecord } from '../models/tour_record';
 import type { TourPeriod } from '../services/api_service';
 import { LoadView } from '../ui/load_view';
-import { useNavigator } from '../ui/navigator';
+import { useNavigator, usePushedPage } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { Skeleton } from '../ui/skeleton';
 import { FiltreSayfasi } from './turlar/filtre_sayfasi';
@@ -31,6 +31,8 @@ const cardSkeleton = (
 /** The tours tab: one load of up to 100 tours, filtered on the device by the header and the filter page. */
 export function TurlarScreen({ initialQuery, period }: TurlarScreenProps) {
   const navigator = useNavigator();
+  // The tours tab has nowhere to go back to; the list the home search opens goes back to the home tab.
+  const pushed = usePushedPage();
   const state = useTurlar(initialQuery, period);
   const { load, criteria, shown, recommended, activeCount } = state;
   // Cards keep their identity (and their pictures) while the filter changes: each is keyed by its reply index.
@@ -76,7 +78,7 @@ export function TurlarScreen({ initialQuery, period }: TurlarScreenProps) {
           {load.status === 'ready' && <span className="turlar__count"> ({shown.length})</span>}
         </>
       }
-      back={false}
+      back={pushed}
       actions={filterButton}
       className="turlar"
     >

@@ -194,6 +194,7 @@ const NavigatorContext = createContext<NavigatorHandle | null>(null);
 interface RouteState {
   readonly id: number;
   readonly active: boolean;
+  readonly first: boolean;
 }
 
 const RouteContext = createContext<RouteState | null>(null);
@@ -207,6 +208,16 @@ export function useNavigator(): NavigatorHandle {
 /** True while the calling page is the top page (outside any page, e.g. in a dialog, always true). */
 export function useRouteActive(): boolean {
   return useContext(RouteContext)?.active ?? true;
+}
+
+/**
+ * True on a page pushed over the first one, which has somewhere to go back to; false on the first page (the
+ * shell and its tabs) and outside any page. A screen that serves both as a tab and as a pushed page shows its
+ * back arrow by this.
+ */
+export function usePushedPage(): boolean {
+  const route = useContext(RouteContext);
+  return route !== null && !route.first;
 }
 
 export function NavigatorHost({ initial, initialName }: { initial: ReactElement; initialName?: string }) {
@@ -261,6 +272,7 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactElement;
             <RouteView
               key={entry.id}
               entry={entry}
+              first={index === 0}
               active={index === topIndex}
               visible={index >= firstVisible}
             />
@@ -275,15 +287,17 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactElement;
 
 const RouteView = memo(function RouteView({
   entry,
+  first,
   active,
   visible,
 }: {
   entry: RouteEntry;
+  first: boolean;
   active: boolean;
   visible: boolean;
 }) {
   const [entering, setEntering] = useState(entry.animate);
-  const state = useMemo(() => ({ id: entry.id, active }), [entry.id, active]);
+  const state = useMemo(() => ({ id: entry.id, active, first }), [entry.id, active, first]);
   const className = [
     'nav-page',
     entry.transparent ? 'nav-page--transparent' : '',
