@@ -32,7 +32,14 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome-team/*', '@aparajita/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capawesome-team/*',
+                '@aparajita/*',
+                '@capgo/*',
+                'capacitor-native-settings',
+              ],
               message: 'Use the facility from src/platform/ instead of the plugin.',
             },
           ],

@@ -17,6 +17,8 @@ import { FakeImageCodec } from './image_codec/fake';
 import { imagePicker } from './image_picker';
 import { appLifecycle } from './app_lifecycle';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { appSettings } from './app_settings';
+import { FakeAppSettings } from './app_settings/fake';
 import { geocoder } from './geocoder';
 import { FakeGeocoder } from './geocoder/fake';
 import { deviceLocation } from './location';
@@ -64,6 +66,7 @@ export interface PlatformFakes {
   imagePicker: FakeImagePicker;
   googleSignIn: FakeGoogleSignIn;
   appLifecycle: FakeAppLifecycle;
+  appSettings: FakeAppSettings;
   geocoder: FakeGeocoder;
   location: FakeLocation;
   liveCamera: FakeLiveCamera;
@@ -93,6 +96,7 @@ export function installPlatformFakes(): PlatformFakes {
     imagePicker: new FakeImagePicker(),
     googleSignIn: new FakeGoogleSignIn(),
     appLifecycle: new FakeAppLifecycle(),
+    appSettings: new FakeAppSettings(),
     geocoder: new FakeGeocoder(),
     location: new FakeLocation(),
     liveCamera: new FakeLiveCamera(),
@@ -116,6 +120,7 @@ export function installPlatformFakes(): PlatformFakes {
   imagePicker.use(fakes.imagePicker);
   googleSignIn.use(fakes.googleSignIn);
   appLifecycle.use(fakes.appLifecycle);
+  appSettings.use(fakes.appSettings);
   geocoder.use(fakes.geocoder);
   deviceLocation.use(fakes.location);
   liveCamera.use(fakes.liveCamera);

@@ -125,7 +125,7 @@ describe('LiveCameraScreen', () => {
     expect(settings !== null).toBe(toSettings);
     if (settings) {
       await act(async () => fireEvent.click(settings));
-      expect(fakes().location.settingsOpened).toBe(1);
+      expect(fakes().appSettings.opened).toBe(1);
     }
   });
 

@@ -1,7 +1,10 @@
-import { facility } from '../registry';
+import { facility, isNativePlatform } from '../registry';
 import type { GeocoderFacility } from './definitions';
-import { NoGeocoder } from './none';
+import { NativeGeocoder } from './native';
+import { WebGeocoder } from './web';
 
 export type * from './definitions';
 
-export const geocoder = facility<GeocoderFacility>(() => new NoGeocoder());
+export const geocoder = facility<GeocoderFacility>(() =>
+  isNativePlatform() ? new NativeGeocoder() : new WebGeocoder(),
+);

@@ -9,6 +9,4 @@ export interface LocationFacility {
   serviceEnabled(): Promise<boolean>;
   /** The current position with high accuracy; rejects when none comes within `timeoutMs`. */
   currentPosition(timeoutMs: number): Promise<Position>;
-  /** Opens the system settings page of the application, where a refused permission can be allowed. */
-  openAppSettings(): Promise<void>;
 }

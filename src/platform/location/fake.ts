@@ -6,7 +6,6 @@ export class FakeLocation extends FakeBase implements LocationFacility {
   /** The position given; null keeps the request waiting (as a slow fix does). */
   position: Position | null = { latitude: 37.910119, longitude: 40.218983 };
   readonly timeouts: number[] = [];
-  settingsOpened = 0;
 
   async serviceEnabled(): Promise<boolean> {
     this.check('serviceEnabled');
@@ -22,10 +21,5 @@ export class FakeLocation extends FakeBase implements LocationFacility {
     }
     const position = this.position;
     return position ? Promise.resolve(position) : new Promise<Position>(() => {});
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.check('openAppSettings');
-    this.settingsOpened += 1;
   }
 }

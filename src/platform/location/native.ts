@@ -1,5 +1,4 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { UnsupportedError } from '../registry';
 import type { LocationFacility, Position } from './definitions';
 
 export class NativeLocation implements LocationFacility {
@@ -21,10 +20,5 @@ export class NativeLocation implements LocationFacility {
       maximumAge: 0,
     });
     return { latitude: coords.latitude, longitude: coords.longitude };
-  }
-
-  openAppSettings(): Promise<void> {
-    // No installed plugin opens the application's settings page.
-    return Promise.reject(new UnsupportedError('openAppSettings'));
   }
 }

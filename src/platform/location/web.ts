@@ -1,4 +1,3 @@
-import { UnsupportedError } from '../registry';
 import type { LocationFacility, Position } from './definitions';
 
 export class WebLocation implements LocationFacility {
@@ -14,10 +13,5 @@ export class WebLocation implements LocationFacility {
         { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
       );
     });
-  }
-
-  openAppSettings(): Promise<void> {
-    // A page cannot open the browser's site settings.
-    return Promise.reject(new UnsupportedError('openAppSettings'));
   }
 }

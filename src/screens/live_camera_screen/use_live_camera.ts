@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { appLifecycle } from '../../platform/app_lifecycle';
+import { appSettings } from '../../platform/app_settings';
 import { geocoder } from '../../platform/geocoder';
 import { liveCamera, type LiveCameraController } from '../../platform/live_camera';
 import { deviceLocation } from '../../platform/location';
@@ -224,9 +225,10 @@ export function useLiveCamera() {
     narrationError,
     narrate: () => void narrate(),
     closePanel,
+    // A browser has no settings page to open: there the hint's text is all the tap gives.
     openSettings: () =>
-      void deviceLocation()
-        .openAppSettings()
+      void appSettings()
+        .open()
         .catch(() => {}),
   };
 }

@@ -75,10 +75,31 @@ describe('the city picker', () => {
     expect(screen.queryByRole('list', { name: 'Son arananlar' })).toBeNull();
   });
 
-  it('keeps the location card while the permission stays refused', async () => {
-    platformFakes().permissions.statuses.location = 'permanentlyDenied';
+  it.each([
+    ['granted', 'granted', false, 0],
+    ['refused once', 'denied', true, 0],
+    ['refused for ever', 'permanentlyDenied', true, 1],
+  ] as const)(
+    'with the permission %s the card stays: %s; the settings page opens only for a refusal for ever',
+    async (_case, answer, cardStays, settingsOpened) => {
+      platformFakes().permissions.requestOutcome.location = answer;
+      routePicker({ showLocationCard: true });
+      await userEvent.click(await screen.findByRole('button', { name: 'İzin Ver' }));
+      await waitFor(() => expect(platformFakes().permissions.requested).toEqual(['location']));
+      await waitFor(() => expect(screen.queryByText('Konum erişim izni') !== null).toBe(cardStays));
+      expect(platformFakes().appSettings.opened).toBe(settingsOpened);
+    },
+  );
+
+  it('leaves the card to be tapped again when the settings page cannot open', async () => {
+    const fakes = platformFakes();
+    fakes.permissions.requestOutcome.location = 'permanentlyDenied';
+    fakes.appSettings.failNext('open');
     routePicker({ showLocationCard: true });
     await userEvent.click(await screen.findByRole('button', { name: 'İzin Ver' }));
+    await waitFor(() => expect(fakes.permissions.requested).toEqual(['location']));
+    await userEvent.click(screen.getByRole('button', { name: 'İzin Ver' }));
+    await waitFor(() => expect(fakes.appSettings.opened).toBe(1));
     expect(screen.getByText('Konum erişim izni')).toBeInTheDocument();
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MdChevronRight, MdClose, MdFlag, MdMyLocation, MdPlace } from 'react-icons/md';
 import { citySuggestions, RECENT_LIMIT, type CityItem } from '../../models/bus_trip_record';
+import { appSettings } from '../../platform/app_settings';
 import { permissions } from '../../platform/permissions';
 import { simpleLower } from '../../utils/string_utils';
 import { afterNextFrame, useMounted } from '../../ui/hooks';
@@ -116,7 +117,13 @@ export function BusRoutePickerScreen({
     } catch {
       return;
     }
-    if (mounted() && status === 'granted') setLocationGranted(true);
+    if (!mounted()) return;
+    if (status === 'granted') setLocationGranted(true);
+    // Refused for ever, the permission can only be allowed on the application's settings page.
+    else if (status === 'permanentlyDenied')
+      void appSettings()
+        .open()
+        .catch(() => {});
   };
 
   return (
