@@ -1,6 +1,6 @@
 // A concert, play or other event stays the backend's string-keyed map; the events list, the event detail and
 // the loader by id read it only through these rules.
-import { intOrNull, str, toNum, type JsonMap } from '../utils/records';
+import { intOrNull, parseMoney, str, toNum, type JsonMap } from '../utils/records';
 import { StringFormatX, _norm } from '../utils/string_utils';
 
 /** One event as the backend sends it; a cart line gives only `id` and `ad`. */
@@ -52,7 +52,7 @@ export function eventPriceText(event: EventRecord): string {
 
 /** The list's price of an event: "," read as the decimal point; 0 when missing or unreadable. */
 export function listPrice(event: EventRecord): number {
-  return toNum(str(event, 'fiyat').replace(/,/g, '.')) ?? 0;
+  return parseMoney(event['fiyat']);
 }
 
 /** The price a ticket is charged when the event names none. */

@@ -1,6 +1,6 @@
 // A hotel or a bungalow stays the backend's string-keyed map (a bungalow is a hotel whose `otel_tipi` is
 // "bungalov"); these readers give every stay screen the same fallback chains, price rules and labels.
-import { intOrNull, int, str, textOf, toNum, type JsonMap } from '../utils/records';
+import { intOrNull, int, parseMoney, str, textOf, type JsonMap } from '../utils/records';
 import { StringFormatX, _imgUrlTrimmed } from '../utils/string_utils';
 
 /** One hotel or bungalow as the backend sends it; any subset of keys may be present, even none. */
@@ -53,14 +53,6 @@ const NO_PRICE_TEXTS = new Set(['', '0', '0.00']);
 export function priceLabel(hotel: HotelRecord): string {
   const text = hotelPriceText(hotel);
   return NO_PRICE_TEXTS.has(text) ? 'Fiyat sorunuz' : `${text} TL`;
-}
-
-/**
- * The price of one night as a number, with "," read as the decimal point ("1250,50" gives 1250.5); 0 when it
- * does not parse ("1.250,00" gives 0). The stay total and the cart line both use it.
- */
-export function parseMoney(value: unknown): number {
-  return toNum(textOf(value).replace(/,/g, '.')) ?? 0;
 }
 
 export function stayPrice(hotel: HotelRecord | null | undefined): number {

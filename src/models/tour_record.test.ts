@@ -130,7 +130,7 @@ describe('nested records', () => {
       tourDates({
         tur_tarihleri: [{ id: 'x', baslangic_tarihi: '2025-07-10', baslangic_saati: '08:30:00' }],
       }),
-    ).toEqual([{ id: null, baslangicTarihi: '2025-07-10', baslangicSaati: '08:30:00', turTipi: '' }]);
+    ).toEqual([{ id: null, baslangicTarihi: '2025-07-10', baslangicSaati: '08:30:00', turTipi: null }]);
     expect(
       departures({ kalkis_sehirleri: [{ id: 3, sehir: ' ', city: ' Ankara ', nokta: 'Aşti' }] }),
     ).toEqual([{ id: 3, sehir: 'Ankara', nokta: 'Aşti' }]);

@@ -55,7 +55,8 @@ export interface TourDateRecord {
   id: number | null;
   baslangicTarihi: string;
   baslangicSaati: string;
-  turTipi: string;
+  /** null when the row names no type, so that the tour's own type applies; "" is a type sent empty. */
+  turTipi: string | null;
 }
 
 export interface DepartureRecord {
@@ -74,6 +75,29 @@ export interface AgencyInfo {
 export interface TourDateRange {
   start: string;
   end: string;
+}
+
+/** The tour's name, "Tur" when the record has none; a name sent empty stays empty. */
+export function tourName(tour: TourRecord): string {
+  return has(tour, 'tur_adi') ? str(tour, 'tur_adi') : 'Tur';
+}
+
+const TOUR_TYPE_LABELS: Readonly<Record<string, string>> = {
+  konaklamali: 'Konaklamalı',
+  gunubirlik: 'Günübirlik',
+  yurt_disi: 'Yurt dışı',
+  bolgesel: 'Bölgesel',
+};
+
+/** Whether the value is one of the four tour types the app names. */
+export function isTourTypeKey(value: string): boolean {
+  return Object.hasOwn(TOUR_TYPE_LABELS, value);
+}
+
+/** The Turkish name of a tour type: one of the four, any other value as sent, "—" for none. */
+export function tourTypeLabel(value: string): string {
+  if (value === '') return '—';
+  return isTourTypeKey(value) ? TOUR_TYPE_LABELS[value]! : value;
 }
 
 /** The tour's id, or null when it does not parse (such a tour opens nothing). */
@@ -218,7 +242,7 @@ export function tourDates(tour: TourRecord): TourDateRecord[] {
     id: intOrNull(r, 'id'),
     baslangicTarihi: str(r, 'baslangic_tarihi'),
     baslangicSaati: str(r, 'baslangic_saati'),
-    turTipi: str(r, 'tur_tipi'),
+    turTipi: has(r, 'tur_tipi') ? str(r, 'tur_tipi') : null,
   }));
 }
 

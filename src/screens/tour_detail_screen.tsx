@@ -32,6 +32,7 @@ import {
   singleTourFromData,
   tourAgency,
   tourDescription,
+  tourName,
   type TourRecord,
 } from '../models/tour_record';
 import { ApiService } from '../services/api_service';
@@ -50,7 +51,6 @@ import {
   childRuleTile,
   departurePoint,
   destination,
-  detailName,
   detailPrice,
   detailProgramme,
   transportLabel,
@@ -108,7 +108,7 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
   const favorite = useFavoriteToggle(tourId, 'tur');
 
   const record = shown ?? {};
-  const name = detailName(record);
+  const name = tourName(record);
   const cover = _imgUrl(str(record, 'kapak_resmi'));
   const [coverFailed, setCoverFailed] = useState<string | null>(null);
   const agency = agencyView(tourAgency(record));

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { MdAdd, MdRemove } from 'react-icons/md';
 import { IconButton } from './icon_button';
 import './stepper.css';
@@ -13,6 +13,13 @@ export interface StepperProps {
   max?: number;
   /** How the count reads ("3 Gun"); the number alone when left out. */
   valueText?: (value: number) => string;
+  /** A smaller second line under the label ("%50 indirimli"), which also describes the group. */
+  note?: string | null;
+  /** Shown at the end of a row ("1500 TRY"). */
+  trailing?: ReactNode;
+  /** card: a box with the label above the counter; row: the label, the counter and the end in one line. */
+  layout?: 'card' | 'row';
+  className?: string;
 }
 
 /** A counter with "Azalt" and "Artır" buttons, each disabled at its limit. */
@@ -23,13 +30,31 @@ export function Stepper({
   min,
   max = Number.POSITIVE_INFINITY,
   valueText = String,
+  note,
+  trailing,
+  layout = 'card',
+  className,
 }: StepperProps) {
   const labelId = useId();
+  const noteId = `${labelId}-note`;
   const change = (next: number) => onChange(Math.min(max, Math.max(min, next)));
+  const hasNote = note != null && note !== '';
   return (
-    <div className="stepper" role="group" aria-labelledby={labelId}>
-      <span id={labelId} className="stepper__label">
-        {label}
+    <div
+      className={['stepper', `stepper--${layout}`, className].filter(Boolean).join(' ')}
+      role="group"
+      aria-labelledby={labelId}
+      aria-describedby={hasNote ? noteId : undefined}
+    >
+      <span className="stepper__text">
+        <span id={labelId} className="stepper__label">
+          {label}
+        </span>
+        {hasNote && (
+          <span id={noteId} className="stepper__note">
+            {note}
+          </span>
+        )}
       </span>
       <div className="stepper__row">
         <IconButton
@@ -52,6 +77,7 @@ export function Stepper({
           onClick={() => change(value + 1)}
         />
       </div>
+      {trailing !== undefined && <span className="stepper__trailing">{trailing}</span>}
     </div>
   );
 }

@@ -15,6 +15,7 @@ export type TextFieldKind =
   | 'one-time-code'
   | 'digits'
   | 'decimal'
+  | 'date-text'
   | 'card-number'
   | 'card-expiry'
   | 'card-cvc'
@@ -49,6 +50,8 @@ const KINDS: Record<TextFieldKind, KindInput> = {
   },
   digits: { type: 'text', inputMode: 'numeric', autoComplete: 'off', autoCapitalize: 'none' },
   decimal: { type: 'text', inputMode: 'decimal', autoComplete: 'off', autoCapitalize: 'none' },
+  /** A date typed as text ("23.04.1988"): digits with a separator key. */
+  'date-text': { type: 'text', inputMode: 'decimal', autoComplete: 'off', autoCapitalize: 'none' },
   'card-number': { type: 'text', inputMode: 'numeric', autoComplete: 'cc-number', autoCapitalize: 'none' },
   'card-expiry': { type: 'text', inputMode: 'numeric', autoComplete: 'cc-exp', autoCapitalize: 'none' },
   'card-cvc': { type: 'text', inputMode: 'numeric', autoComplete: 'cc-csc', autoCapitalize: 'none' },

@@ -81,6 +81,14 @@ export function toNum(value: unknown): number | null {
   return strictNumber(value, DECIMAL_TEXT, Number.isFinite);
 }
 
+/**
+ * An amount of money as a number, with "," read as the decimal point ("1250,50" gives 1250.5); 0 when it does
+ * not parse ("1.250,00" gives 0, and "1.500" reads as 1.5).
+ */
+export function parseMoney(value: unknown): number {
+  return toNum(textOf(value).replace(/,/g, '.')) ?? 0;
+}
+
 /** The integer under the first present key, or 0 when absent or not whole. */
 export function int(rec: JsonMap | null | undefined, ...keys: string[]): number {
   return intOrNull(rec, ...keys) ?? 0;

@@ -4,20 +4,14 @@ import {
   programLines,
   tourChargedPriceText,
   tourDiscount,
+  tourTypeLabel,
   type AgencyInfo,
   type ChildRule,
   type TourRecord,
 } from '../../models/tour_record';
-import { has, roundHalfAwayFromZero, str, toNum } from '../../utils/records';
+import { roundHalfAwayFromZero, str, toNum } from '../../utils/records';
 
 export const DASH = '—';
-
-const TYPE_LABELS: Record<string, string> = {
-  konaklamali: 'Konaklamalı',
-  gunubirlik: 'Günübirlik',
-  yurt_disi: 'Yurt dışı',
-  bolgesel: 'Bölgesel',
-};
 
 const TRANSPORT_LABELS: Record<string, string> = {
   otobus: 'Otobüs',
@@ -30,13 +24,8 @@ function labelOf(labels: Record<string, string>, value: string): string {
   return value === '' ? DASH : (labels[value] ?? value);
 }
 
-export const typeLabel = (tour: TourRecord) => labelOf(TYPE_LABELS, str(tour, 'tur_tipi'));
+export const typeLabel = (tour: TourRecord) => tourTypeLabel(str(tour, 'tur_tipi'));
 export const transportLabel = (tour: TourRecord) => labelOf(TRANSPORT_LABELS, str(tour, 'ulasim_araci'));
-
-/** "Tur" when the name is missing; a name sent empty stays empty. */
-export function detailName(tour: TourRecord): string {
-  return has(tour, 'tur_adi') ? str(tour, 'tur_adi') : 'Tur';
-}
 
 export function departurePoint(tour: TourRecord): string {
   return str(tour, 'kalkis_sehri').trim() || str(tour, 'lokasyon').trim() || DASH;
