@@ -47,4 +47,21 @@ describe('Stepper', () => {
     );
     expect(screen.getByRole('group', { name: 'Gün' })).toHaveTextContent('3 Gun');
   });
+
+  it('describes its group by its second line and shows what it ends with', () => {
+    render(
+      <Stepper
+        layout="row"
+        label="Çocuk (3–6 yaş)"
+        note="%50 indirimli"
+        trailing="500 TRY"
+        value={0}
+        onChange={() => undefined}
+        min={0}
+      />,
+    );
+    const row = screen.getByRole('group', { name: 'Çocuk (3–6 yaş)' });
+    expect(row).toHaveAccessibleDescription('%50 indirimli');
+    expect(row).toHaveTextContent('500 TRY');
+  });
 });
