@@ -139,3 +139,82 @@ test('a tour opened from the list shows its programme, and the share dialog copi
   await expect(page.getByRole('status')).toHaveText('Bağlantı panoya kopyalandı');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/turlar\?tur=101$/);
 });
+
+/** Opens the Cappadocia tour's detail and waits for its reload by id. */
+async function openCappadocia(page: Page) {
+  await openTours(page);
+  await page.getByRole('button', { name: 'Detay: Kapadokya Balon Ve Peri Bacaları Turu' }).click();
+  await expect(page.getByRole('region', { name: 'Tur programı' })).toBeVisible();
+}
+
+async function openReservation(page: Page) {
+  await page.getByRole('button', { name: 'Rezervasyon yap' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Rezervasyon' })).toBeVisible();
+}
+
+test('a tour reserved for two adults and a child reaches payment with its total and party', async ({
+  page,
+  request,
+}) => {
+  const tour = (await (await request.get(`${STAND_IN}/v1/tours?id=101`)).json()) as {
+    data: { tur_tarihleri: { baslangic_tarihi: string }[] };
+  };
+  const [year, month, day] = tour.data.tur_tarihleri[0]!.baslangic_tarihi.split('-');
+  const firstDate = `${day}.${month}.${year}`;
+
+  await signIn(page, request);
+  await openShell(page);
+  await openCappadocia(page);
+  await openReservation(page);
+  const responsible = page.getByRole('region', { name: 'Sorumlu kişi (rezervasyon sahibi)' });
+  await expect(responsible.getByLabel('GSM')).toHaveValue('05321234567');
+  await expect(responsible.getByLabel('Ad', { exact: true })).toHaveValue('Şükrü');
+  const firstAdult = page.getByRole('region', { name: 'Yetişkin 1' });
+  await expect(firstAdult.getByLabel('Doğum Tarihi (GG.AA.YYYY)')).toHaveValue('23.04.1988');
+
+  await page
+    .getByRole('group', { name: 'Yetişkin', exact: true })
+    .getByRole('button', { name: 'Artır' })
+    .click();
+  await page.getByRole('group', { name: 'Çocuk (3–6 yaş)' }).getByRole('button', { name: 'Artır' }).click();
+  const reserve = page.getByRole('button', { name: 'Şimdi rezervasyon yapın' });
+  await expect(reserve).toBeDisabled();
+  for (const [card, name, birth] of [
+    ['Yetişkin 2', 'Ayla', '02.03.1990'],
+    ['Çocuk 1 (3–6 yaş)', 'Deniz', '05.06.2021'],
+  ] as const) {
+    const person = page.getByRole('region', { name: card });
+    await person.getByLabel('Ad', { exact: true }).fill(name);
+    await person.getByLabel('Soyad').fill('Öztürk');
+    await person.getByLabel('T.C. Kimlik No').fill('10000000146');
+    await person.getByLabel('Doğum Tarihi (GG.AA.YYYY)').fill(birth);
+  }
+  const summary = page.getByRole('region', { name: 'Özet' });
+  await expect(summary).toContainText('2 yetişkin, 1 çocuk (3–6)');
+  // Two adults at 6490 and a child of the 3–6 band at half price.
+  await expect(summary).toContainText('16225 TRY');
+
+  await reserve.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Güvenli Ödeme' })).toBeVisible();
+  const order = page.getByRole('region', { name: 'Sipariş özeti' });
+  await expect(order).toContainText('Kapadokya Balon Ve Peri Bacaları Turu');
+  await expect(order).toContainText(`2 yetişkin, 1 çocuk (3–6) • ${firstDate}`);
+  await expect(page.getByRole('button', { name: '16225.00 TRY Öde' })).toBeVisible();
+});
+
+test('a failed reload of the reservation keeps the tour, says why, and "Yenile" recovers', async ({
+  page,
+  request,
+}) => {
+  await openShell(page);
+  await openCappadocia(page);
+  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/tours?id=101', kind: 'status' } });
+  await openReservation(page);
+  await expect(page.getByRole('alert')).toContainText('Bir hata oluştu (500)');
+  await expect(page.getByRole('combobox', { name: 'Tur tarihi' })).toBeVisible();
+
+  await request.delete(`${STAND_IN}/__test/fault`);
+  await page.getByRole('button', { name: 'Yenile' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Yenile' })).toHaveCount(0);
+});

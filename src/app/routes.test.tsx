@@ -5,14 +5,14 @@ import { renderApp } from '../test/render';
 import { routes } from './routes';
 
 describe('route table', () => {
-  it.each([
-    ['tourReservation', routes.tourReservation({ tourId: 7, tour: {} }), 'Rezervasyon', 'tourId7'],
-    ['sepetim', routes.sepetim(), 'Sepetim', ''],
-  ])('%s opens its screen with the fields it was given', (_name, page, title, field) => {
-    renderApp(page);
-    const heading = screen.getByRole('heading', { level: 1, name: title });
-    expect(heading.closest('.page-scaffold')?.textContent).toContain(field);
-  });
+  it.each([['sepetim', routes.sepetim(), 'Sepetim', '']])(
+    '%s opens its screen with the fields it was given',
+    (_name, page, title, field) => {
+      renderApp(page);
+      const heading = screen.getByRole('heading', { level: 1, name: title });
+      expect(heading.closest('.page-scaffold')?.textContent).toContain(field);
+    },
+  );
 
   it('events opens the list with its preset chip selected and its starting text', () => {
     vi.spyOn(ApiService, 'getHome').mockReturnValue(new Promise(() => undefined));
@@ -20,6 +20,15 @@ describe('route table', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Konser & Tiyatro' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Konser' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('searchbox')).toHaveValue('caz');
+    vi.restoreAllMocks();
+  });
+
+  it('tourReservation shows the tour it was given and reloads it by its id', () => {
+    const load = vi.spyOn(ApiService, 'getTourDetail').mockReturnValue(new Promise(() => undefined));
+    renderApp(routes.tourReservation({ tourId: 7, tour: { tur_adi: 'ege turu' } }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Rezervasyon' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Ege Turu' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledWith(7);
     vi.restoreAllMocks();
   });
 
