@@ -144,7 +144,7 @@ export function TourReservationScreen({ tourId, tour }: TourReservationScreenPro
           </p>
         </section>
 
-        <section className="tour-res__block" aria-label="Sorumlu kişi (rezervasyon sahibi)">
+        <section className="tour-res__card" aria-label="Sorumlu kişi (rezervasyon sahibi)">
           <Heading icon={MdBadge}>Sorumlu kişi (rezervasyon sahibi)</Heading>
           <NamePair ad={r.responsible.ad} soyad={r.responsible.soyad} onChange={r.changeResponsible} />
           <TextField
