@@ -28,6 +28,8 @@ async function listThreeDeep() {
 
 const bar = () => within(screen.getByRole('navigation', { name: 'Bölüm menüsü' }));
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+// The tours tab adds its count to the title once its tours are in, which may happen before or after a check.
+const TOURS_TITLE = /^Turlar( \(\d+\))?$/;
 
 beforeEach(() => {
   session(null);
@@ -45,23 +47,22 @@ describe('SectionBottomBar', () => {
     const shellRoute = navigator.routes[0];
     await act(async () => fireEvent.click(bar().getByRole('button', { name: 'Ana Sayfa' })));
     expect(navigator.routes).toEqual([shellRoute]);
-    expect(title()).toBe('Turlar');
+    expect(title()).toMatch(TOURS_TITLE);
     expect(dispose).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['Keşfet', 'Keşfet'],
-    ['Turlar', 'Turlar'],
-    ['Rota', 'Rota Oluştur'],
-  ])('"%s" leaves one page, a new shell on %s', async (item, heading) => {
+    ['Keşfet', /^Keşfet$/],
+    ['Turlar', TOURS_TITLE],
+    ['Rota', /^Rota Oluştur$/],
+  ])('"%s" leaves one page, a new shell titled %s', async (item, heading) => {
     const dispose = vi.spyOn(VoiceService.prototype, 'dispose');
     const { navigator } = await listThreeDeep();
     const oldShell = navigator.routes[0];
     await act(async () => fireEvent.click(bar().getByRole('button', { name: item })));
     expect(navigator.routes).toHaveLength(1);
     expect(navigator.routes[0]?.id).not.toBe(oldShell?.id);
-    // The tours tab adds its count to the title once its tours are in.
-    expect(title()).toMatch(new RegExp(`^${heading}( \\(\\d+\\))?$`));
+    expect(title()).toMatch(heading);
     expect(dispose).toHaveBeenCalledTimes(1);
   });
 
