@@ -3,9 +3,31 @@ import { MdAdd, MdDeleteOutline } from 'react-icons/md';
 import { IconButton } from '../ui/icon_button';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
-import { HintField, PhotoSection, ProvinceSelect } from './rota_ekle/form_parts';
+import { HintField, PhotoSection } from './rota_ekle/form_parts';
+import { SectionFields, type SectionTexts } from './rota_ekle/section_fields';
 import { useRotaEkle } from './rota_ekle/use_rota_ekle';
 import './rota_ekle_screen.css';
+
+const START: SectionTexts = {
+  province: 'İl',
+  doing: 'Bu şehirde neler yaptın? (isteğe bağlı)',
+  places: 'Hangi mekanlara gittin? Virgülle ayır (isteğe bağlı)',
+  photo: 'Başlangıç (foto)',
+};
+
+const STOP: SectionTexts = {
+  province: 'Hangi şehre uğradın?',
+  doing: 'Burada neler yaptın?',
+  places: 'Hangi mekanlara gittin? Virgülle ayır',
+  photo: 'Bu durak (foto)',
+};
+
+const END: SectionTexts = {
+  province: 'İl',
+  doing: 'Varışta neler yaptın?',
+  places: 'Gittiğin mekanlar (virgülle)',
+  photo: 'Varış (foto)',
+};
 
 interface SectionProps {
   title: string;
@@ -49,26 +71,11 @@ export function RotaEkleScreen() {
       </p>
 
       <Section title="Nereden hareket ettin?">
-        <ProvinceSelect
-          label="İl"
-          value={draft.start.sehir}
-          onChange={(sehir) => updateSection('start', { sehir })}
-        />
-        <HintField
-          hint="Bu şehirde neler yaptın? (isteğe bağlı)"
-          lines={3}
-          value={draft.start.aciklama}
-          onChange={(aciklama) => updateSection('start', { aciklama })}
-        />
-        <HintField
-          hint="Hangi mekanlara gittin? Virgülle ayır (isteğe bağlı)"
-          value={draft.start.mekanlar}
-          onChange={(mekanlar) => updateSection('start', { mekanlar })}
-        />
-        <PhotoSection
-          caption="Başlangıç (foto)"
-          photo={draft.start.foto}
-          onChange={(foto) => updateSection('start', { foto })}
+        <SectionFields
+          section="start"
+          texts={START}
+          value={draft.start}
+          onChange={updateSection}
           shown={shown}
         />
       </Section>
@@ -95,26 +102,11 @@ export function RotaEkleScreen() {
               />
             }
           >
-            <ProvinceSelect
-              label="Hangi şehre uğradın?"
-              value={stop.sehir}
-              onChange={(sehir) => updateSection(stop.key, { sehir })}
-            />
-            <HintField
-              hint="Burada neler yaptın?"
-              lines={3}
-              value={stop.aciklama}
-              onChange={(aciklama) => updateSection(stop.key, { aciklama })}
-            />
-            <HintField
-              hint="Hangi mekanlara gittin? Virgülle ayır"
-              value={stop.mekanlar}
-              onChange={(mekanlar) => updateSection(stop.key, { mekanlar })}
-            />
-            <PhotoSection
-              caption="Bu durak (foto)"
-              photo={stop.foto}
-              onChange={(foto) => updateSection(stop.key, { foto })}
+            <SectionFields
+              section={stop.key}
+              texts={STOP}
+              value={stop}
+              onChange={updateSection}
               shown={shown}
             />
           </Section>
@@ -122,28 +114,13 @@ export function RotaEkleScreen() {
       </Section>
 
       <Section title="Varış noktan">
-        <ProvinceSelect
-          label="İl"
-          value={draft.end.sehir}
-          onChange={(sehir) => updateSection('end', { sehir })}
-        />
-        <HintField
-          hint="Varışta neler yaptın?"
-          lines={3}
-          value={draft.end.aciklama}
-          onChange={(aciklama) => updateSection('end', { aciklama })}
-          error={errors.end}
-        />
-        <HintField
-          hint="Gittiğin mekanlar (virgülle)"
-          value={draft.end.mekanlar}
-          onChange={(mekanlar) => updateSection('end', { mekanlar })}
-        />
-        <PhotoSection
-          caption="Varış (foto)"
-          photo={draft.end.foto}
-          onChange={(foto) => updateSection('end', { foto })}
+        <SectionFields
+          section="end"
+          texts={END}
+          value={draft.end}
+          onChange={updateSection}
           shown={shown}
+          doingError={errors.end}
         />
       </Section>
 
