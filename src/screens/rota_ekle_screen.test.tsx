@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePicture, readFakeJpeg } from '../platform/image_codec/fake';
 import { platformFakes } from '../platform/fakes';
-import { ApiService } from '../services/api_service';
 import { ROUTES_KEY, RotaSocialStore } from '../services/rota_social_store';
 import { renderApp } from '../test/render';
-import { signInAs } from '../test/tokens';
+import { leaveSignInStoresUnanswered, signInAs } from '../test/tokens';
 import { bytesOfBase64 } from '../utils/base64';
 import type { JsonMap } from '../utils/records';
 import { RotaEkleScreen } from './rota_ekle_screen';
@@ -53,18 +52,10 @@ async function pickPhoto(scope: HTMLElement, bytes: Uint8Array | null) {
   await press(within(scope).getByRole('button', { name: /^Görsel(i değiştir| ekle)$/ }));
 }
 
-// The form makes no request; the stores that follow a sign-in do, and none of them may answer here.
-beforeEach(() => {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(() => new Promise<never>(() => undefined)),
-  );
-});
+leaveSignInStoresUnanswered();
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  if (ApiService.token !== null) ApiService.clearToken();
 });
 
 describe('the add-route form', () => {

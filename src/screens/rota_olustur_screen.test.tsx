@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { ApiService } from '../services/api_service';
 import { FOLLOWED_ROUTES_KEY, FOLLOWED_USERS_KEY, ROUTES_KEY } from '../services/rota_social_store';
 import { renderApp } from '../test/render';
-import { signInAs } from '../test/tokens';
+import { leaveSignInStoresUnanswered, signInAs } from '../test/tokens';
 import { RotaOlusturScreen } from './rota_olustur_screen';
 
 const prefs = () => platformFakes().preferences.store;
@@ -22,18 +22,7 @@ const press = async (element: HTMLElement) => {
 };
 const button = (scope: HTMLElement, name: RegExp) => within(scope).getByRole('button', { name });
 
-// The feed makes no request; the stores that follow a sign-in do, and none of them may answer here.
-beforeEach(() => {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(() => new Promise<never>(() => undefined)),
-  );
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  if (ApiService.token !== null) ApiService.clearToken();
-});
+leaveSignInStoresUnanswered();
 
 describe('the route feed', () => {
   it('shows the examples under each order when nothing is stored', async () => {
