@@ -8,6 +8,7 @@ import {
   reviewCount,
   venueComments,
   venueName,
+  venueRating,
 } from '../models/venue_record';
 import { platformFakes } from '../platform/fakes';
 import { ApiService } from '../services/api_service';
@@ -44,6 +45,17 @@ describe('venue record', () => {
   ])('rating %j: rated %j, %i stars', (puan, rated, stars) => {
     expect(isRated({ puan })).toBe(rated);
     expect(filledStars(puan)).toBe(stars);
+  });
+
+  it.each([
+    [{ puan: 4.5 }, '4.5', true],
+    [{ ortalama_puan: 4 }, '4', true],
+    [{ puan: 0 }, '0', false],
+    [{ puan: '', ortalama_puan: '4.2' }, '', false],
+    [{}, '', false],
+  ])('rating of %j reads %j, rated %j', (venue, text, rated) => {
+    expect(venueRating(venue)).toBe(text);
+    expect(isRated(venue)).toBe(rated);
   });
 
   it('reads names, counts and comments by their chains', () => {

@@ -1,6 +1,82 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { useState } from 'react';
+import heroPicture from '../../assets/images/turlar_hero.svg';
+import { guidesOf, type GuideRecord } from '../models/guide_record';
+import { ApiService } from '../services/api_service';
+import { Chip } from '../ui/chip';
+import { LoadView } from '../ui/load_view';
+import { PageScaffold } from '../ui/page_scaffold';
+import { PullToRefresh } from '../ui/pull_to_refresh';
+import { SearchField } from '../ui/search_field';
+import { Skeleton } from '../ui/skeleton';
+import { useLoad } from '../ui/use_load';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
+import { GuideCard } from './rehberler/guide_card';
+import { ALL_LANGUAGES, filterGuides, languageChoices, resultLine } from './rehberler/guide_filters';
+import { openGuideSheet } from './rehberler/guide_sheets';
+import { StayHero } from './stays/stay_list';
+import './stays/stay_list.css';
+import './rehberler_screen.css';
 
+/** The guides list; when it cannot be had, the home feed's guides stand in for it. */
+export async function loadGuides(): Promise<GuideRecord[]> {
+  return guidesOf(await ApiService.getGuides(50));
+}
+
+function CardSkeletons() {
+  return (
+    <>
+      {[0, 1, 2].map((i) => (
+        <Skeleton key={i} height={120} radius={18} />
+      ))}
+    </>
+  );
+}
+
+/** Local guides, narrowed on the device by language and text; a card opens the guide's sheet. */
 export function RehberlerScreen() {
-  return <PlaceholderPage title="Rehberler" bottomBar={<SectionBottomBar />} />;
+  const load = useLoad(loadGuides, []);
+  const [search, setSearch] = useState('');
+  const [language, setLanguage] = useState(ALL_LANGUAGES);
+  const guides = load.data ?? [];
+  const shown = filterGuides(guides, language, search);
+
+  return (
+    <PageScaffold title="Rehberler" header={false} scroll={false} bottomBar={<SectionBottomBar />}>
+      <PullToRefresh onRefresh={load.reload} className="stay-list-page__scroller">
+        <StayHero
+          title="Rehberler"
+          badge={`${guides.length} uzman`}
+          line="Şehrini bilen lokal uzmanlarla gezin."
+          picture={heroPicture}
+        >
+          <SearchField
+            value={search}
+            onChange={setSearch}
+            placeholder="Rehber, bölge, dil veya açıklama ara"
+          />
+        </StayHero>
+        <div className="guide-languages" role="group" aria-label="Diller">
+          {languageChoices(guides).map((l) => (
+            <Chip key={l} label={l} selected={l === language} onSelectedChange={() => setLanguage(l)} />
+          ))}
+        </div>
+        <p className="guide-result" aria-live="polite">
+          {resultLine(search, shown.length)}
+        </p>
+        <section className="guide-list" aria-label="Rehber listesi">
+          <LoadView load={load} skeleton={<CardSkeletons />}>
+            {() =>
+              shown.length === 0 ? (
+                <p className="guide-empty">Sonuca uygun rehber bulunamadı.</p>
+              ) : (
+                shown.map((guide, i) => (
+                  <GuideCard key={i} guide={guide} onOpen={() => void openGuideSheet(guide)} />
+                ))
+              )
+            }
+          </LoadView>
+        </section>
+      </PullToRefresh>
+    </PageScaffold>
+  );
 }

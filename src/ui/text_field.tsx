@@ -25,8 +25,10 @@ interface KindInput {
   type: InputHTMLAttributes<HTMLInputElement>['type'];
   inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete: string;
-  autoCapitalize: 'sentences' | 'words' | 'none';
+  autoCapitalize: AutoCapitalize;
 }
+
+type AutoCapitalize = 'sentences' | 'words' | 'characters' | 'none';
 
 const KINDS: Record<TextFieldKind, KindInput> = {
   text: { type: 'text', inputMode: 'text', autoComplete: 'off', autoCapitalize: 'sentences' },
@@ -74,6 +76,8 @@ export interface TextFieldProps {
   readOnly?: boolean;
   /** Replaces the kind's autofill hint; "off" keeps the browser from filling or offering to save the value. */
   autoComplete?: string;
+  /** Replaces the kind's keyboard hint for capitals ("characters": the keyboard starts in capitals). */
+  autoCapitalize?: AutoCapitalize;
   /** An icon drawn at the start of the field. */
   leading?: ReactNode;
   /** A mark or a small button at the end of the field. */
@@ -94,6 +98,7 @@ export function TextField({
   obscured,
   readOnly,
   autoComplete: autoCompleteOverride,
+  autoCapitalize: autoCapitalizeOverride,
   leading,
   trailing,
   onBlur,
@@ -124,7 +129,7 @@ export function TextField({
           type={obscured === undefined ? type : obscured ? 'password' : 'text'}
           inputMode={inputMode}
           autoComplete={autoCompleteOverride ?? autoComplete}
-          autoCapitalize={autoCapitalize}
+          autoCapitalize={autoCapitalizeOverride ?? autoCapitalize}
           spellCheck={kind === 'text'}
           placeholder={placeholder}
           maxLength={maxLength}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatCvv,
-  formatKartNo,
   formatKartSahibi,
   formatSkt,
   isTestCard,
@@ -12,18 +11,6 @@ import {
 } from './card_rules';
 
 describe('card number', () => {
-  it.each([
-    ['4242424242424242', '4242 4242 4242 4242'],
-    ['42424242424242421', '4242 4242 4242 4242'],
-    ['4242-4242/4242 4242', '4242 4242 4242 4242'],
-    ['42424', '4242 4'],
-    ['4242', '4242'],
-    ['abc', ''],
-    ['', ''],
-  ])('%j shows as %j', (typed, shown) => {
-    expect(formatKartNo(typed)).toBe(shown);
-  });
-
   it.each([
     ['4242', 'visa'],
     ['5105', 'mastercard'],

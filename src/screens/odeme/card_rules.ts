@@ -1,3 +1,4 @@
+import { onlyDigits } from '../../utils/card_text';
 import { simpleUpper } from '../../utils/string_utils';
 
 // The card form's rules: what each field shows while typing, which card family a number belongs to, and the
@@ -57,20 +58,6 @@ export function kartTipiTespit(digits: string): KartTip {
     default:
       return 'bilinmiyor';
   }
-}
-
-export function onlyDigits(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
-/** At most 16 digits in groups of four: "4242 4242 4242 4242". Pasted dashes, blanks and slashes drop out. */
-export function formatKartNo(text: string): string {
-  return (
-    onlyDigits(text)
-      .slice(0, 16)
-      .match(/.{1,4}/g)
-      ?.join(' ') ?? ''
-  );
 }
 
 /**

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { routes } from '../../app/routes';
 import { config } from '../../config';
 import { useNavigator } from '../../ui/navigator';
+import { formatCardNumber } from '../../utils/card_text';
 import {
   EMPTY_KART_FORM,
   RED_MESAJI,
   formatCvv,
-  formatKartNo,
   formatKartSahibi,
   formatSkt,
   isTestCard,
@@ -19,7 +19,7 @@ import {
 export const PAYMENT_DELAY_MS = 1800;
 
 const FORMATTERS: Readonly<Record<keyof KartForm, (oldText: string, newText: string) => string>> = {
-  kartNo: (_old, text) => formatKartNo(text),
+  kartNo: (_old, text) => formatCardNumber(text),
   kartSahibi: (_old, text) => formatKartSahibi(text),
   skt: formatSkt,
   cvv: (_old, text) => formatCvv(text),

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  EMPTY_RESERVATION,
-  formatCardNumber,
-  validateReservation,
-  type ReservationValues,
-} from './reservation_form';
+import { EMPTY_RESERVATION, validateReservation, type ReservationValues } from './reservation_form';
 
 const valid: ReservationValues = {
   name: 'Ayşe Kaya',
@@ -15,19 +10,6 @@ const valid: ReservationValues = {
   expiry: '12/29',
   cvv: '123',
 };
-
-describe('card number as typed', () => {
-  it.each([
-    ['4242424242424242', '4242 4242 4242 4242'],
-    ['42424242424242421234', '4242 4242 4242 4242'],
-    ['42a4-2 4', '4242 4'],
-    ['4242 ', '4242'],
-    ['', ''],
-    ['abc', ''],
-  ])('%j reads %j', (typed, shown) => {
-    expect(formatCardNumber(typed)).toBe(shown);
-  });
-});
 
 describe('reservation checks', () => {
   it('passes a complete form and names every empty field', () => {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { MdLock, MdOutlineShoppingBag } from 'react-icons/md';
 import { SheetTitle } from '../../ui/bottom_sheet';
 import { TextField, type TextFieldKind } from '../../ui/text_field';
+import { formatCardNumber } from '../../utils/card_text';
 import {
   EMPTY_RESERVATION,
-  formatCardNumber,
   validateReservation,
   type ReservationErrors,
   type ReservationField,

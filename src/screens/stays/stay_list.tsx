@@ -1,6 +1,6 @@
 // The parts that the hotels and the bungalows lists share: the search state and its load, the header panel
 // and its fields, and the list with its loading, error and empty states.
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { MdArrowBack, MdGroup, MdSearch } from 'react-icons/md';
 import type { HotelRecord } from '../../models/hotel_record';
 import { records, type JsonMap } from '../../utils/records';
@@ -49,15 +49,24 @@ interface StayHeroProps {
   title: string;
   badge?: string;
   line: string;
+  /** A bundled picture under a dark veil; without one the header draws its own gradient. */
+  picture?: string;
   children: ReactNode;
 }
 
 /** The header that scrolls with the list: the title with its badge over the picture, then the search panel. */
-export function StayHero({ title, badge, line, children }: StayHeroProps) {
+export function StayHero({ title, badge, line, picture, children }: StayHeroProps) {
   const navigator = useNavigator();
   return (
     <header className="stay-hero">
-      <div className="stay-hero__top">
+      <div
+        className={picture === undefined ? 'stay-hero__top' : 'stay-hero__top stay-hero__top--picture'}
+        style={
+          picture === undefined
+            ? undefined
+            : ({ '--stay-hero-picture': `url("${picture}")` } as CSSProperties)
+        }
+      >
         <IconButton
           label="Geri"
           tone="dark"
