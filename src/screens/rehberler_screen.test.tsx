@@ -82,6 +82,7 @@ describe('RehberlerScreen list', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Listeyi yenile' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('İnternet bağlantısı bulunamadı.');
     expect(cards()).toEqual([]);
+    expect(screen.queryByText(/rehber listeleniyor/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
     await waitFor(() => expect(cards()).toEqual(['Ahmet Çelik', 'Derya Koç']));
     expect(chip('Almanca')).toHaveAttribute('aria-pressed', 'true');

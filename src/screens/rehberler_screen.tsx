@@ -60,8 +60,9 @@ export function RehberlerScreen() {
             <Chip key={l} label={l} selected={l === language} onSelectedChange={() => setLanguage(l)} />
           ))}
         </div>
+        {/* After a failure the error below speaks for the list; a "0 rehber" line would read as an empty result. */}
         <p className="guide-result" aria-live="polite">
-          {resultLine(search, shown.length)}
+          {load.status === 'error' ? null : resultLine(search, shown.length)}
         </p>
         <section className="guide-list" aria-label="Rehber listesi">
           <LoadView load={load} skeleton={<CardSkeletons />}>
