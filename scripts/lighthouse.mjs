@@ -1,15 +1,17 @@
 // `npm run lighthouse`: builds the app, serves it with the stand-in backend (the ports of `npm start`) and
 // runs Lighthouse's mobile audit of the home tab in the system Chromium; prints the performance,
 // accessibility and best-practices scores and every audit that did not pass. A measurement to read, not a
-// test: it fails only when it cannot measure.
+// test: it fails only when it cannot measure. `npm run lighthouse -- --save=report.json` also keeps the whole
+// report for a closer look (the long tasks, the largest paint, what each script cost).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
 import { startServers } from './servers.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const savePath = process.argv.find((arg) => arg.startsWith('--save='))?.slice('--save='.length);
 
 const chromium = findChromium();
 if (!chromium.path) {
@@ -43,6 +45,7 @@ try {
   );
   if (run.status !== 0) throw new Error(`Lighthouse ended with ${run.status}`);
   const result = JSON.parse(readFileSync(report, 'utf8'));
+  if (savePath) copyFileSync(report, savePath);
 
   console.log(
     `Lighthouse ${result.lighthouseVersion}, ${result.configSettings.formFactor}, ${result.finalDisplayedUrl}`,

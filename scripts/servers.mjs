@@ -13,11 +13,12 @@ async function answers(url) {
 }
 
 /**
- * Starts both servers (`dev`: the Vite dev server on 5173, else the build's preview on 4173). `ready` settles
+ * Starts both servers (`dev`: the Vite dev server on 5173, else the build's preview on 4173; `testMode`: the
+ * stand-in with its /__test/ endpoints, as the browser tests and the benchmark use it). `ready` settles
  * with true once both answer, false when either stops first or a minute passes; `stop` ends both with
  * everything they started. When either stops by itself, the other is stopped and `onExit` hears the code.
  */
-export function startServers({ dev = false, output = 'inherit', onExit = () => {} } = {}) {
+export function startServers({ dev = false, testMode = false, output = 'inherit', onExit = () => {} } = {}) {
   const appPort = dev ? 5173 : 4173;
   const appUrl = `http://localhost:${appPort}/`;
   const children = [];
@@ -53,7 +54,9 @@ export function startServers({ dev = false, output = 'inherit', onExit = () => {
     children.push(child);
   }
 
-  start('stand-in backend', 'npm', ['run', 'server'], { PORT: String(SERVER_PORT) });
+  start('stand-in backend', 'npm', ['run', 'server', ...(testMode ? ['--', '--test-mode'] : [])], {
+    PORT: String(SERVER_PORT),
+  });
   const host = ['--port', String(appPort), '--strictPort', '--host', 'localhost'];
   start(
     'app server',

@@ -547,6 +547,25 @@ describe('faults on demand', () => {
     expect(reply.body.error).toEqual(expect.any(String));
   });
 
+  it('pads the tours to a longer list with fresh ids and names, and a reset restores the fixtures', async () => {
+    expect((await api.call('POST', '/__test/tours', { count: 100 })).body.data).toEqual({ total: 100 });
+    const reply = await api.call('GET', '/v1/tours?limit=200');
+    const tours = reply.body.data as Record<string, unknown>[];
+    expect(reply.body.total).toBe(100);
+    expect(new Set(tours.map((t) => t.id)).size).toBe(100);
+    expect(new Set(tours.map((t) => t.tur_adi)).size).toBe(100);
+    const copy = tours[30];
+    expect((await api.call('GET', `/v1/tours?id=${String(copy?.id)}`)).body.data).toMatchObject({
+      tur_adi: copy?.tur_adi,
+    });
+    await api.reset();
+    expect((await api.call('GET', '/v1/tours?limit=200')).body.total).toBe(30);
+  });
+
+  it.each([0, 1001, 'yüz'])('refuses a tour count of %s', async (count) => {
+    expect((await api.call('POST', '/__test/tours', { count })).status).toBe(400);
+  });
+
   it('offers no test endpoint outside test mode', async () => {
     const plain = await ContractClient.start(false);
     try {

@@ -71,6 +71,17 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
     shared.faults.clear();
     return c.json({ success: true });
   });
+  // Lets the benchmark measure the tours tab over a longer list than the fixtures hold; a reset restores them.
+  app.post(
+    '/__test/tours',
+    withBody((c, body) => {
+      const count = Number(body.count);
+      if (!Number.isInteger(count) || count < 1 || count > 1000)
+        return fail(c, 400, 'count 1 ile 1000 arasında olmalı.');
+      shared.store.padTours(count);
+      return c.json({ success: true, data: { total: shared.store.tours.length } });
+    }),
+  );
   app.get('/__test/tts-log', (c) => c.json({ success: true, data: shared.ttsLog }));
   app.post('/__test/reset', (c) => {
     shared.chat.dispose();

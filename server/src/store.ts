@@ -209,6 +209,23 @@ export class Store {
     return { id: user.id, tam_adi: user.name, eposta: user.email, ...user.profile };
   }
 
+  /**
+   * Fills the tour list up to `count` with numbered copies of the fixture tours (fresh ids, names ending in
+   * " – 2", " – 3" …), for measuring the tours tab with a full page of results. A count at or under the present
+   * length changes nothing.
+   */
+  padTours(count: number): void {
+    const originals = this.tours.slice();
+    let nextId = Math.max(...originals.map((t) => Number(t.id))) + 1;
+    for (let copy = 2; this.tours.length < count; copy += 1) {
+      for (const tour of originals) {
+        if (this.tours.length >= count) break;
+        this.tours.push({ ...tour, id: nextId, tur_adi: `${String(tour.tur_adi)} – ${copy}`, onerilen: 0 });
+        nextId += 1;
+      }
+    }
+  }
+
   catalogue(type: ItemType): Rec[] {
     switch (type) {
       case 'tur':

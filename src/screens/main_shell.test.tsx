@@ -129,6 +129,25 @@ describe('MainShell pages', () => {
     expect(screen.getByLabelText('Menü')).toHaveAttribute('data-mark', 'kept');
   });
 
+  it('creates the shown page first and the other pages once the browser has a quiet moment', () => {
+    vi.useFakeTimers();
+    renderApp(<MainShell initialTab={0} />);
+    const created = () =>
+      screen.queryAllByRole('heading', { level: 1, hidden: true }).map((heading) => heading.textContent);
+    expect(created()).toEqual(['Ana Sayfa']);
+    act(() => vi.runOnlyPendingTimers());
+    expect(created()).toEqual(['Ana Sayfa', 'Keşfet', 'Turlar', 'Rota Oluştur']);
+  });
+
+  it('creates a page shown before the quiet moment at once and keeps it when another is shown', () => {
+    vi.useFakeTimers();
+    renderApp(<MainShell initialTab={0} />);
+    fireEvent.click(barItem('Turlar'));
+    expect(shownHeading()).toBe('Turlar');
+    fireEvent.click(barItem('Ana Sayfa'));
+    expect(screen.getByRole('heading', { level: 1, name: 'Turlar', hidden: true })).toBeInTheDocument();
+  });
+
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {
     renderApp(<MainShell initialTab={0} />);
     act(() => home.props?.onMainTab(9));

@@ -27,7 +27,7 @@ import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { VoiceService } from '../services/voice_service';
-import { afterNextFrame, useMounted } from '../ui/hooks';
+import { afterNextFrame, useMounted, whenIdle } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
 import { simpleLower } from '../utils/string_utils';
@@ -68,6 +68,9 @@ function isVoiceNavCommand(type: string): type is VoiceNavCommand {
 
 const lastTab = 4;
 
+/** The tabs not shown first are created at the latest this long after the shell, well inside the splash. */
+const HIDDEN_TABS_START_LIMIT_MS = 600;
+
 /** Any page index, clamped to the five pages (0 home … 4 the empty fifth page). */
 export function clampTab(index: number): number {
   if (Number.isNaN(index)) return 0;
@@ -94,10 +97,29 @@ export function MainShell({ initialTab }: MainShellProps) {
     navigatorRef.current = navigator;
   }, [navigator]);
 
-  const [mainTab, setMainTab] = useState(() => clampTab(initialTab));
+  const [mainTab, setShownTab] = useState(() => clampTab(initialTab));
+  // The shown tab is created with the shell; the others once the browser has drawn it and has a quiet moment,
+  // so that a slow phone does not build four pages in the task that draws the first one. A tab shown before
+  // then is created at once, and a created tab stays.
+  const [started, setStarted] = useState<'shown' | 'all'>('shown');
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([clampTab(initialTab)]));
+  const setMainTab = useCallback((index: number) => {
+    setShownTab(index);
+    setVisited((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index)));
+  }, []);
+  useEffect(() => whenIdle(() => setStarted('all'), HIDDEN_TABS_START_LIMIT_MS), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const kesfetKey = useRef<KesfetScreenState>(null);
+  /** A province asked for before the discover page existed; it is opened as soon as the page is there. */
+  const pendingProvince = useRef<string | null>(null);
+  const kesfetRef = useCallback((page: KesfetScreenState | null) => {
+    kesfetKey.current = page;
+    const province = pendingProvince.current;
+    if (page === null || province === null) return;
+    pendingProvince.current = null;
+    page.openWithIl(province).catch(() => {});
+  }, []);
   const voiceRef = useRef<VoiceService | null>(null);
   const profileAsked = useRef(false);
 
@@ -106,14 +128,16 @@ export function MainShell({ initialTab }: MainShellProps) {
   }, []);
 
   const openDiscoverProvince = useCallback((name: string) => {
-    kesfetKey.current?.openWithIl(name).catch(() => {});
+    const page = kesfetKey.current;
+    if (page === null) pendingProvince.current = name;
+    else page.openWithIl(name).catch(() => {});
   }, []);
 
   const onMainTab = useCallback(
     (index: number) => {
       if (mounted()) setMainTab(clampTab(index));
     },
-    [mounted],
+    [mounted, setMainTab],
   );
 
   const onHomeSeeAll = useCallback(
@@ -146,7 +170,7 @@ export function MainShell({ initialTab }: MainShellProps) {
           break;
       }
     },
-    [push, mounted],
+    [push, mounted, setMainTab],
   );
 
   const handleVoiceNav = useCallback(
@@ -179,7 +203,7 @@ export function MainShell({ initialTab }: MainShellProps) {
       };
       actions[type]();
     },
-    [push, openDiscoverProvince, mounted],
+    [push, openDiscoverProvince, mounted, setMainTab],
   );
 
   const openVoiceOverlay = useCallback(() => {
@@ -207,7 +231,7 @@ export function MainShell({ initialTab }: MainShellProps) {
         setMainTab(clampTab(index));
       }
     },
-    [mounted],
+    [mounted, setMainTab],
   );
 
   useEffect(() => {
@@ -236,12 +260,12 @@ export function MainShell({ initialTab }: MainShellProps) {
   const mainScreens = useMemo(
     () => [
       routes.home({ onSeeAll: onHomeSeeAll, onMainTab, onOpenDiscoverProvince: openDiscoverProvince }),
-      routes.kesfet({ ref: kesfetKey }),
+      routes.kesfet({ ref: kesfetRef }),
       routes.turlar({ initialQuery: '', period: null }),
       routes.rotaOlustur(),
       null,
     ],
-    [onHomeSeeAll, onMainTab, openDiscoverProvince],
+    [onHomeSeeAll, onMainTab, openDiscoverProvince, kesfetRef],
   );
 
   return (
@@ -249,17 +273,18 @@ export function MainShell({ initialTab }: MainShellProps) {
       <div className="main-shell__body">
         {mainScreens.map((page, index) => {
           const shown = index === mainTab;
+          const created = started === 'all' || visited.has(index);
           return (
             <div
               key={index}
               className="main-shell__tab"
-              style={shown ? undefined : { visibility: 'hidden' }}
+              data-shown={shown}
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
               {/* A tab that fails to draw keeps to itself: the bar and the other tabs go on working. */}
               <ErrorBoundary fallback={<p className="main-shell__failed">Bu sayfa şu an gösterilemiyor.</p>}>
-                {page}
+                {created ? page : null}
               </ErrorBoundary>
             </div>
           );
