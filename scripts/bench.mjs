@@ -9,16 +9,16 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
 import { SERVER_PORT, startServers } from './servers.mjs';
 
-const RUNS = 5;
-const HEAP_RUNS = 3;
-const CYCLES = 20;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 const TOURS = 100;
 const CPU_SLOWDOWN = 4;
 /** DevTools' "Slow 4G": 562.5 ms of latency, 1.6 Mbit/s down at 90 %. */
 const SLOW_4G = { latencyMs: 562.5, bytesPerMs: (1.6 * 1000 * 1000 * 0.9) / 8 / 1000 };
 const APP = 'http://localhost:4173/';
 const STAND_IN = `http://localhost:${SERVER_PORT}`;
-const STEP_TIMEOUT_MS = 60_000;
+const STEP_TIMEOUT_MS = Number(process.env.BENCH_STEP_TIMEOUT_MS ?? 60_000);
 
 const browserPath = findChromium();
 if (!browserPath.path) {
@@ -40,14 +40,15 @@ function pageProbes() {
     else if (bench.splashSeen && bench.splashGone === null) bench.splashGone = performance.now();
   }).observe(document, { subtree: true, childList: true });
 
-  const tours = () => document.querySelectorAll('[aria-label="Tüm Turlar"] article').length;
+  const tours = () => document.querySelectorAll('.turlar__list > article').length;
   const checks = {
     homeFeedShown: () =>
       bench.splashGone !== null &&
-      document.querySelector('.main-shell__tab [aria-label="Turlar"] article') !== null,
+      document.querySelector(
+        '.main-shell__tab section[aria-label="Turlar"]:not([aria-busy="true"]) article',
+      ) !== null,
     toursTabShown: () =>
-      document.querySelector('.main-shell__tab[data-shown="true"] [aria-label="Tüm Turlar"] article') !==
-      null,
+      document.querySelector('.main-shell__tab[data-shown="true"] .turlar__list > article') !== null,
     toursAtLeast: (count) => tours() >= count,
     toursNot: (count) => tours() !== count,
     tourPageShown: () => document.querySelector('[aria-label="Tur programı"]') !== null,
@@ -127,16 +128,34 @@ async function openPage(browser, { slowNetwork }) {
   return { context, page, cdp };
 }
 
-/** Milliseconds from navigation, or from the last input, to the first frame painted once `check` holds. */
+/** `promise`, or a failure naming `what` when it has not settled within STEP_TIMEOUT_MS. */
+function withinLimit(promise, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not happen within ${STEP_TIMEOUT_MS} ms`)),
+      STEP_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Milliseconds from navigation to the first frame painted once `check` holds. */
 function paintedWhen(page, check, arg = null) {
-  return page.evaluate(([name, value]) => window.__bench.paintedWhen(name, value), [check, arg]);
+  return withinLimit(
+    page.evaluate(([name, value]) => window.__bench.paintedWhen(name, value), [check, arg]),
+    check,
+  );
 }
 
 /** Milliseconds from the input `event` that `act` causes to the first frame painted once `check` holds. */
 async function inputToPaint(page, event, check, arg, act) {
   await page.evaluate(([type, name, value]) => window.__bench.arm(type, name, value), [event, check, arg]);
   await act();
-  return page.evaluate(() => window.__bench.measured);
+  return withinLimit(
+    page.evaluate(() => window.__bench.measured),
+    `${check} after ${event}`,
+  );
 }
 
 const mainBar = (page) => page.getByRole('navigation', { name: 'Ana menü' });
@@ -155,10 +174,11 @@ async function timingRun(browser) {
       shell: window.__bench.splashGone,
     }));
 
-    const tabSwitch = await inputToPaint(page, 'click', 'toursTabShown', null, () =>
+    // The switch itself, to a tab whose tours have arrived under the splash or just after it.
+    await paintedWhen(page, 'toursAtLeast', 20);
+    const tabSwitch = await inputToPaint(page, 'pointerdown', 'toursTabShown', null, () =>
       mainBar(page).getByRole('button', { name: 'Turlar' }).click(),
     );
-    await paintedWhen(page, 'toursAtLeast', 20);
 
     const search = page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' });
     await search.click();
@@ -167,11 +187,13 @@ async function timingRun(browser) {
     await search.fill('');
     await paintedWhen(page, 'toursAtLeast', before);
 
-    const detail = await inputToPaint(page, 'click', 'tourPageShown', null, () => firstTour(page).click());
+    const detail = await inputToPaint(page, 'pointerdown', 'tourPageShown', null, () =>
+      firstTour(page).click(),
+    );
     await back(page).click();
     await paintedWhen(page, 'tourPageGone');
 
-    const overlay = await inputToPaint(page, 'click', 'overlayShown', null, () => mascot(page).click());
+    const overlay = await inputToPaint(page, 'pointerdown', 'overlayShown', null, () => mascot(page).click());
     return { ...start, feed, tabSwitch, keystroke, detail, overlay };
   } finally {
     await context.close();
@@ -235,9 +257,15 @@ try {
   await standIn('/__test/tours', { count: TOURS });
   browser = await chromium.launch({ executablePath: browserPath.path, args: CHROMIUM_ARGS });
   const runs = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await timingRun(browser));
+  for (let run = 1; run <= RUNS; run += 1) {
+    process.stderr.write(`timing run ${run}/${RUNS}…\n`);
+    runs.push(await timingRun(browser));
+  }
   const heaps = [];
-  for (let run = 0; run < HEAP_RUNS; run += 1) heaps.push(await heapRun(browser));
+  for (let run = 1; run <= HEAP_RUNS; run += 1) {
+    process.stderr.write(`heap run ${run}/${HEAP_RUNS} (${2 * CYCLES} open/close cycles)…\n`);
+    heaps.push(await heapRun(browser));
+  }
 
   const ms = (key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms`;
   const mb = (key) => `${median(heaps.map((h) => h[key])).toFixed(1)} MB`;
