@@ -18,7 +18,13 @@ function preloadFonts(): Plugin {
           .filter((file) => file.type === 'asset' && /open-sans-.*\.woff2$/.test(file.fileName))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', href: `/${file.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            attrs: {
+              rel: 'preload',
+              href: `/${file.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
             injectTo: 'head' as const,
           }));
       },
