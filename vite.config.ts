@@ -32,8 +32,67 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * Writes the entry's style sheet into the page itself, so the splash's first frame is painted from the page
+ * alone: a linked sheet holds every paint back for one more round trip, the longest wait of a slow phone's
+ * start. The sheet is small (the splash, the tokens, the fonts' faces); screens keep their own linked sheets.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'orvel-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, fileName: string) => {
+            const file = bundle?.[fileName];
+            return file?.type === 'asset' ? `<style>${String(file.source)}</style>` : link;
+          },
+        );
+      },
+    },
+  };
+}
+
+/**
+ * Asks for the shell's and the home tab's chunks from the page's head, so they are on their way while the
+ * entry is still being read, instead of one round trip after it has run and asked for them itself. Their
+ * style sheets are left to the entry: asked for this early they share the line with the splash's first
+ * paint and hold it back.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'orvel-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        chunks
+          .filter((chunk) => /src\/screens\/(main_shell|home_screen)\.tsx$/.test(chunk.facadeModuleId ?? ''))
+          .forEach((chunk) => visit(chunk.fileName));
+        return [...wanted].map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${href}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFonts()],
+  plugins: [react(), preloadFonts(), inlineEntryStyles(), preloadFirstScreen()],
   // The manifest lets scripts/size.mjs tell the entry's static imports from the lazily loaded chunks.
   build: { outDir: 'dist', target: 'es2022', sourcemap: false, manifest: true },
   server: { port: 5173, strictPort: true },
