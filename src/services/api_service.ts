@@ -11,7 +11,7 @@ import { handleResponse, headersFor, type RawReply } from './api/transport';
 
 export type { JsonMap } from '../utils/records';
 export type { ProfileUpdate, RegisterOptions } from './api/account';
-export { ApiException, errorText, isNoReply, statusOf } from './api/errors';
+export { ApiException, MSG_INVALID_REPLY, errorText, isNoReply, statusOf } from './api/errors';
 export type { FareGateOptions } from './api/fare_hub';
 export { buildQuery, withQuery, type QueryParams } from './api/query';
 export { AuthState, type TokenClaims } from './api/session';

@@ -83,6 +83,8 @@ export interface TextFieldProps {
   /** A mark or a small button at the end of the field. */
   trailing?: ReactNode;
   onBlur?: () => void;
+  /** More than one line makes it a multi-line box of that many rows, where Enter starts a new line. */
+  lines?: number;
 }
 
 /** A labelled one-line field with its error text, kept clear of the on-screen keyboard while focused. */
@@ -102,13 +104,40 @@ export function TextField({
   leading,
   trailing,
   onBlur,
+  lines = 1,
 }: TextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const input = useRef<HTMLInputElement>(null);
-  useKeyboardReveal(input);
+  const area = useRef<HTMLTextAreaElement>(null);
+  const multiLine = lines > 1;
+  useKeyboardReveal(multiLine ? area : input);
   const { type, inputMode, autoComplete, autoCapitalize } = KINDS[kind];
   const invalid = error !== undefined && error !== '';
+  const className = [
+    'text-field',
+    multiLine ? 'text-field--multi-line' : '',
+    leading !== undefined ? 'text-field--leading' : '',
+    trailing !== undefined ? 'text-field--trailing' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const shared = {
+    id,
+    className,
+    inputMode,
+    autoComplete: autoCompleteOverride ?? autoComplete,
+    autoCapitalize: autoCapitalizeOverride ?? autoCapitalize,
+    spellCheck: kind === 'text',
+    placeholder,
+    maxLength,
+    disabled,
+    readOnly,
+    value,
+    'aria-invalid': invalid || undefined,
+    'aria-describedby': invalid ? errorId : undefined,
+    onBlur,
+  };
   return (
     <div className="text-field-box">
       <label className="text-field-box__label" htmlFor={id}>
@@ -116,31 +145,16 @@ export function TextField({
       </label>
       <div className="text-field-box__control">
         {leading !== undefined && <span className="text-field-box__leading">{leading}</span>}
-        <input
-          ref={input}
-          id={id}
-          className={[
-            'text-field',
-            leading !== undefined ? 'text-field--leading' : '',
-            trailing !== undefined ? 'text-field--trailing' : '',
-          ]
-            .filter(Boolean)
-            .join(' ')}
-          type={obscured === undefined ? type : obscured ? 'password' : 'text'}
-          inputMode={inputMode}
-          autoComplete={autoCompleteOverride ?? autoComplete}
-          autoCapitalize={autoCapitalizeOverride ?? autoCapitalize}
-          spellCheck={kind === 'text'}
-          placeholder={placeholder}
-          maxLength={maxLength}
-          disabled={disabled}
-          readOnly={readOnly}
-          value={value}
-          aria-invalid={invalid || undefined}
-          aria-describedby={invalid ? errorId : undefined}
-          onChange={(event) => onChange(event.target.value)}
-          onBlur={onBlur}
-        />
+        {multiLine ? (
+          <textarea ref={area} {...shared} rows={lines} onChange={(event) => onChange(event.target.value)} />
+        ) : (
+          <input
+            ref={input}
+            {...shared}
+            type={obscured === undefined ? type : obscured ? 'password' : 'text'}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        )}
         {trailing !== undefined && <span className="text-field-box__trailing">{trailing}</span>}
       </div>
       {invalid && (
