@@ -185,12 +185,15 @@ function EditSheet({ profile, onSaved }: { profile: JsonMap; onSaved: () => void
     setPrompt(null);
   };
 
-  /** After another province or district, the levels below it must be chosen (where the list offers any). */
+  /**
+   * After another province or district the levels below it must be chosen too, or the server would keep ids of
+   * the old address beside the new ones; a list answered empty offers nothing to choose.
+   */
   const missingChoice = (): Prompt => {
     if (!addressChanged) return null;
-    if (ids.ilce === null) return 'district';
-    const offered = neighbourhoods.state.status === 'ready' && neighbourhoods.state.options.length > 0;
-    return ids.mahalle === null && offered ? 'neighbourhood' : null;
+    const offers = (list: AddressList) => !(list.state.status === 'ready' && list.state.options.length === 0);
+    if (ids.ilce === null) return offers(districts) ? 'district' : null;
+    return ids.mahalle === null && offers(neighbourhoods) ? 'neighbourhood' : null;
   };
 
   const save = async () => {

@@ -100,7 +100,12 @@ export function ProfileHeader({
           Çıkış
         </button>
       </div>
-      <button type="button" className="profil-header__avatar" aria-label="Avatarı değiştir" onClick={onAvatar}>
+      <button
+        type="button"
+        className="profil-header__avatar"
+        aria-label="Avatarı değiştir"
+        onClick={onAvatar}
+      >
         <Avatar path={picture} name={name} />
         <span className="profil-header__badge" aria-hidden="true">
           <MdOutlinePhotoCamera size={14} />

@@ -26,9 +26,7 @@ interface ProfileView {
 }
 
 export type TopicsLoad =
-  | { status: 'loading' }
-  | { status: 'ready'; topics: JsonMap[] }
-  | { status: 'error'; error: string };
+  { status: 'loading' } | { status: 'ready'; topics: JsonMap[] } | { status: 'error'; error: string };
 
 const success = (message: string) => showSnackBar({ message, tone: 'success' });
 const failure = (message: string) => showSnackBar({ message, tone: 'error' });
