@@ -17,6 +17,20 @@ describe('TextField', () => {
     expect(field).toHaveValue('demo@orvel.app');
   });
 
+  it('with several lines is a text box of that many rows that keeps the line breaks typed', async () => {
+    function MultiLine() {
+      const [value, setValue] = useState('');
+      return <TextField label="Adres" value={value} onChange={setValue} lines={2} error="Eksik" />;
+    }
+    render(<MultiLine />);
+    const field = screen.getByRole('textbox', { name: 'Adres' });
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field).toHaveAttribute('rows', '2');
+    expect(field).toHaveAccessibleDescription('Eksik');
+    await userEvent.type(field, 'Moda Cd.{Enter}No 12');
+    expect(field).toHaveValue('Moda Cd.\nNo 12');
+  });
+
   it.each<[TextFieldKind, string, string, string]>([
     ['email', 'email', 'email', 'email'],
     ['tel', 'tel', 'tel', 'tel'],
