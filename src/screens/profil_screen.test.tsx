@@ -213,6 +213,20 @@ describe('profile page', () => {
     expect(spies.getProfile).toHaveBeenCalledTimes(2);
   });
 
+  it('a token the server refuses shows the teaser, and the next sign-in loads the profile afresh', async () => {
+    spies.getProfile!.mockImplementationOnce(async () => {
+      token = null;
+      ApiService.authState.raise();
+      throw new ApiException('Oturum süresi doldu.', 401);
+    });
+    await open();
+    expect(screen.getByRole('heading', { name: 'Hesabına Giriş Yap' })).toBeInTheDocument();
+    token = 't2';
+    await act(async () => ApiService.authState.raise());
+    expect(screen.getByRole('banner')).toHaveTextContent('Ayşe Nur Kaya');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('signed out: the teaser without a profile load; a sign-in page left unused changes nothing', async () => {
     token = null;
     const { navigator } = await open();

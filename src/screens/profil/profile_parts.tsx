@@ -36,25 +36,31 @@ export function IncompleteBanner() {
   );
 }
 
-/** The picture in its gold circle; the initials while there is none or while an SVG avatar loads. */
+type SvgPhase = 'loading' | 'loaded' | 'failed';
+
+/** The picture in its gold circle; the initials while there is none, and while an SVG avatar loads or fails. */
 function Avatar({ path, name }: { path: string; name: string }) {
   const url = ApiService.avatarUrl(path);
-  const [loaded, setLoaded] = useState<string | null>(null);
+  // What became of the SVG at this address; another address starts loading afresh.
+  const [svg, setSvg] = useState<{ url: string; phase: SvgPhase }>({ url, phase: 'loading' });
+  const phase = svg.url === url ? svg.phase : 'loading';
   const letters = <span className="profil-avatar__initials">{initials(name)}</span>;
   if (url === '') return <span className="profil-avatar">{letters}</span>;
   if (simpleLower(path).endsWith('.svg')) {
     return (
       <span className="profil-avatar" data-kind="svg">
-        {loaded !== url && letters}
-        <img
-          className="profil-avatar__svg"
-          src={url}
-          alt=""
-          width={80}
-          height={80}
-          data-loaded={loaded === url}
-          onLoad={() => setLoaded(url)}
-        />
+        {phase !== 'loaded' && letters}
+        {phase !== 'failed' && (
+          <img
+            className="profil-avatar__svg"
+            src={url}
+            alt=""
+            width={80}
+            height={80}
+            onLoad={() => setSvg({ url, phase: 'loaded' })}
+            onError={() => setSvg({ url, phase: 'failed' })}
+          />
+        )}
       </span>
     );
   }

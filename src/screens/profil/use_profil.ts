@@ -94,11 +94,21 @@ export function useProfil() {
     await navigator.push(routes.auth());
   }, [navigator]);
 
-  const logout = useCallback(() => {
+  const forgetProfile = useCallback(() => {
     generation.current += 1;
-    ApiService.clearToken();
     setView({ profile: null, loading: false, loadError: null });
   }, []);
+
+  // A sign-out made anywhere (a token the server refused included) drops the profile and a failure held, so
+  // the next sign-in loads afresh.
+  useEffect(() => {
+    if (!signedIn) forgetProfile();
+  }, [signedIn, forgetProfile]);
+
+  const logout = useCallback(() => {
+    ApiService.clearToken();
+    forgetProfile();
+  }, [forgetProfile]);
 
   const toggleTopic = async (id: number) => {
     if (ApiService.token === null) {
