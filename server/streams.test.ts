@@ -43,6 +43,20 @@ describe('assistant stream', () => {
     });
   });
 
+  it("answers hotels in a city with that city's hotels and names the command that lists them all", async () => {
+    const hotels = dataLines(await (await ask({ mesaj: "İstanbul'da otel önerir misin?" })).text());
+    expect(answerText(hotels)).toContain('İstanbul için beğenebileceğin otelleri seçtim.');
+    expect(answerText(hotels)).not.toContain('[NAV:');
+    const cards = hotels.at(-1)?.cards as Record<string, unknown>[];
+    expect(cards.map((c) => [c.ad, c.sehir])).toEqual([
+      ['Boğaz Sarayı Otel', 'İstanbul'],
+      ['Sultanahmet Konak Otel', 'İstanbul'],
+    ]);
+    const command = /"([^"]+)" demen yeterli/.exec(answerText(hotels))?.[1] ?? '';
+    const listing = dataLines(await (await ask({ mesaj: command })).text());
+    expect(answerText(listing)).toContain('[NAV:otel:]');
+  });
+
   it.each([
     ['otelleri aç', '[NAV:otel:]'],
     ['favorilerimi göster', '[NAV:favoriler:]'],

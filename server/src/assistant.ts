@@ -192,6 +192,7 @@ export function composeReply(
   }
   if (/bungalov|otel|konakla/.test(m)) {
     const bungalow = /bungalov/.test(m);
+    const kind = bungalow ? 'bungalovları' : 'otelleri';
     const pool = store.catalogue(bungalow ? 'bungalov' : 'otel');
     const inCity =
       province === undefined ? pool : pool.filter((h) => fold(String(h.sehir)) === fold(province));
@@ -204,7 +205,7 @@ export function composeReply(
       sehir: h.sehir,
     }));
     return {
-      text: `${province !== undefined ? `${province} için ` : ''}beğenebileceğin ${bungalow ? 'bungalovları' : 'otelleri'} seçtim. Fiyatlar gecelik; birini beğenirsen ayrıntılarını açabilirim.`,
+      text: `${province !== undefined ? `${province} için ` : ''}beğenebileceğin ${kind} seçtim. Fiyatlar gecelik; tümünü görmek istersen "${kind} aç" demen yeterli.`,
       cards,
     };
   }

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Whole journeys as a traveller walks them, by taps and typing only: each test starts from a fresh stand-in and
+// an empty browser, and reaches every state through the screens.
+
+const STAND_IN = 'http://localhost:8787';
+
+test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${STAND_IN}/__test/reset`);
+  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+});
+
+const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
+const shownPage = (page: Page, title: string | RegExp) =>
+  page.getByRole('heading', { level: 1, name: title });
+const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function openFromMore(page: Page, row: string, title: string) {
+  await page.getByRole('button', { name: 'Daha neler?' }).click();
+  await page
+    .getByRole('dialog', { name: 'Daha neler?' })
+    .getByRole('button', { name: row, exact: true })
+    .click();
+  await expect(shownPage(page, title)).toBeVisible();
+}
+
+async function fillSignIn(page: Page) {
+  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
+  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+async function openAssistant(page: Page) {
+  await page.getByRole('button', { name: 'Orvy asistanını aç' }).click();
+  const overlay = page.getByRole('dialog', { name: 'Orvy' });
+  await expect(overlay.getByRole('log', { name: 'Sohbet' })).toContainText('Ben Orvy, seyahat asistanın.');
+  return overlay;
+}
+
+async function ask(page: Page, text: string) {
+  await page.getByRole('textbox', { name: 'Mesaj' }).fill(text);
+  await page.getByRole('button', { name: 'Gönder' }).click();
+}
+
+test('road 2: the mascot answers hotels in a city with cards, opens the hotels, then the tours tab', async ({
+  page,
+}) => {
+  await openShell(page);
+  let overlay = await openAssistant(page);
+  const log = overlay.getByRole('log', { name: 'Sohbet' });
+  // Every text the conversation shows while the answer comes in.
+  await log.evaluate((element) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await ask(page, "İstanbul'da otel önerir misin?");
+  const cards = overlay.getByRole('list', { name: 'Sonuçlar' }).getByRole('listitem');
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await expect(cards.nth(0)).toContainText('Boğaz Sarayı Otel');
+  await expect(cards.nth(0)).toContainText('6850.00 TRY');
+  await expect(cards.nth(1)).toContainText('Sultanahmet Konak Otel');
+  await expect(log).toContainText('İstanbul için beğenebileceğin otelleri seçtim.');
+  await expect(log).toContainText('"otelleri aç" demen yeterli.');
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  // The answer grew piece by piece rather than landing whole.
+  expect(new Set(seen.map((text) => text.length)).size).toBeGreaterThan(3);
+
+  // The command the answer names opens the hotels list and closes the overlay.
+  await ask(page, 'otelleri aç');
+  await expect(shownPage(page, 'Oteller')).toBeVisible({ timeout: 20_000 });
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByRole('article', { name: 'Boğaz Sarayı Otel' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  overlay = await openAssistant(page);
+  await ask(page, 'turlar sekmesini aç');
+  await expect(mainBar(page).getByRole('button', { name: 'Turlar' })).toHaveAttribute('aria-current', 'page', {
+    timeout: 20_000,
+  });
+  await expect(overlay).toHaveCount(0);
+  await expect(shownPage(page, 'Turlar (30)')).toBeVisible();
+});
+
+test("a guest's road: the lists open without an account, the hearts and the route actions ask for one, and a sign-in from a list comes back to it", async ({
+  page,
+}) => {
+  await openShell(page);
+
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(shownPage(page, 'Turlar (30)')).toBeVisible();
+  const tour = page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article').first();
+  await tour.getByRole('button', { name: /^Favorilere ekle/ }).click();
+  await expect(notice(page, 'Favorilere eklemek için giriş yapmalısın.')).toBeVisible();
+  await expect(tour.getByRole('button', { name: /^Favorilere ekle/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Detay: Kapadokya Balon Ve Peri Bacaları Turu' }).click();
+  await expect(page.getByRole('region', { name: 'Tur programı' })).toContainText('1. Gün');
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await mainBar(page).getByRole('button', { name: 'Rota' }).click();
+  await expect(shownPage(page, 'Rota Oluştur')).toBeVisible();
+  const route = page.getByRole('article').first();
+  for (const action of [
+    route.getByRole('button', { name: /^Beğen:/ }),
+    route.getByRole('button', { name: /^Rotayı takip et:/ }),
+    page.getByRole('button', { name: 'Rota Ekle' }),
+  ]) {
+    await action.click();
+    const dialog = page.getByRole('dialog', { name: 'Giriş Gerekli' });
+    await expect(dialog).toContainText('Bu özelliği kullanmak için giriş yapman gerekiyor.');
+    await dialog.getByRole('button', { name: 'İptal' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await openFromMore(page, 'Konser & Tiyatro', 'Konser & Tiyatro');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await openFromMore(page, 'Otobüs', 'Otobus Bileti');
+  await expect(page.getByRole('button', { name: /^İncele: / }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await openFromMore(page, 'Otel', 'Oteller');
+  const hotel = page.getByRole('article', { name: 'Boğaz Sarayı Otel' });
+  await hotel.getByRole('button', { name: 'Favorilere ekle' }).click();
+  await expect(notice(page, 'Favorilere eklemek için giriş yapmalısın.')).toBeVisible();
+
+  await page.getByRole('navigation', { name: 'Bölüm menüsü' }).getByRole('button', { name: 'Giriş' }).click();
+  await expect(page.getByRole('tab', { name: 'Giriş yap' })).toBeVisible();
+  await fillSignIn(page);
+  await expect(shownPage(page, 'Oteller')).toBeVisible();
+  await hotel.getByRole('button', { name: 'Favorilere ekle' }).click();
+  await expect(hotel.getByRole('button', { name: 'Favorilerden çıkar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+});
