@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../services/api_service';
+import { ApiException, ApiService } from '../services/api_service';
 import { CartService, CartItem, type CartAddRequest } from '../services/cart_service';
 import { renderApp } from '../test/render';
 import { detailPage, totalText, typeBadge } from './sepetim/cart_rules';
@@ -180,6 +180,44 @@ describe('the cart page', () => {
     );
     expect(screen.getByRole('status')).toHaveTextContent('Sepetten çıkarılamadı.');
     expect(card('Kapadokya Turu')).toBeInTheDocument();
+  });
+
+  describe('after a failed read of the server cart', () => {
+    const failedRead = (items: CartItem[]) => {
+      const snapshot = CartService.getSnapshot();
+      return vi.spyOn(CartService, 'getSnapshot').mockReturnValue({
+        ...snapshot,
+        items,
+        loadError: new ApiException('Bir hata oluştu (500)', 500),
+      });
+    };
+
+    it('shows the error with "Yeniden dene" in place of an empty cart, and the retry reads the cart again', async () => {
+      const read = failedRead([]);
+      const reload = vi.spyOn(CartService, 'reload');
+      await open();
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('alert')).toHaveTextContent('Bir hata oluştu (500)');
+      expect(screen.queryByText('Sepetiniz boş')).toBeNull();
+
+      let finish!: () => void;
+      reload.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Yeniden dene' })));
+      expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
+      expect(screen.queryByText('Sepetiniz boş')).toBeNull();
+      read.mockRestore();
+      await act(async () => finish());
+      expect(screen.getByText('Sepetiniz boş')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('shows the lines the device holds under the error', async () => {
+      failedRead([new CartItem({ ...line(), cartId: 0 })]);
+      vi.spyOn(CartService, 'reload').mockResolvedValue();
+      await open();
+      expect(screen.getByRole('alert')).toHaveTextContent('Bir hata oluştu (500)');
+      expect(card('Kapadokya Turu')).toBeInTheDocument();
+    });
   });
 
   it('tells once which lines the server would not take, and why', async () => {

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { MdDeleteOutline, MdOutlineShoppingBag } from 'react-icons/md';
 import { routes } from '../app/routes';
 import { CartService, type CartItem } from '../services/cart_service';
 import { AlertDialog, showDialog } from '../ui/dialog';
+import { useMounted } from '../ui/hooks';
 import { IconButton } from '../ui/icon_button';
+import { LoadError, Spinner } from '../ui/load_view';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { SNACK_DEFAULT_MS, showSnackBar } from '../ui/snackbar';
@@ -51,9 +53,25 @@ export function SepetimScreen() {
   const cart = useStore(CartService);
   const { items } = cart;
 
+  // Reopening the page reads a cart again whose last read failed.
   useEffect(() => {
-    void CartService.init();
+    void (CartService.getSnapshot().loadError === null ? CartService.init() : CartService.reload());
   }, []);
+
+  const [reloading, setReloading] = useState(false);
+  const mounted = useMounted();
+  const reload = async () => {
+    setReloading(true);
+    await CartService.reload();
+    if (mounted()) setReloading(false);
+  };
+  // The lines shown without the server's cart are not the whole cart: an empty page would say the lines are gone.
+  const failure =
+    cart.loadError === null ? null : reloading ? (
+      <Spinner />
+    ) : (
+      <LoadError error={cart.loadError} onRetry={() => void reload()} />
+    );
 
   // A line the server would not take leaves the cart; the page says which and why, once.
   const { notices } = cart;
@@ -126,8 +144,9 @@ export function SepetimScreen() {
       }
       bottomBar={bottomBar}
     >
+      {failure}
       {items.length === 0 ? (
-        <EmptyCart />
+        failure === null && <EmptyCart />
       ) : (
         <ul className="cart-list" aria-label="Sepetteki ürünler">
           {items.map((line) => (

@@ -307,6 +307,38 @@ describe('signed in', () => {
     expect(ids()).toEqual([['otel', 8, 3]]);
   });
 
+  describe('a failed read of the server cart', () => {
+    it.each([
+      ['no reply', () => api.noReply(), 'Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.'],
+      ['a failing status', () => api.refused(500), 'Bir hata oluştu (500)'],
+      [
+        'unreadable lines',
+        () => ({ success: true, data: { items: [1], total: 0 } }),
+        'Sunucudan geçersiz yanıt alındı',
+      ],
+      ['data of another shape', () => ({ success: true, data: [] }), 'Sunucudan geçersiz yanıt alındı'],
+    ])('after %s is kept with its text until a reload reads the cart', async (_case, reply, text) => {
+      api.cart = [{ cart_id: 7, item_id: 3, item_type: 'tur', name: 'Efes', price: 900 }];
+      api.next('getCart', reply());
+      await signedInAtStart();
+      expect(CartService.items).toEqual([]);
+      expect(CartService.getSnapshot().loadError).toMatchObject({ message: text });
+
+      await CartService.reload();
+      expect(ids()).toEqual([['tur', 3, 7]]);
+      expect(CartService.getSnapshot().loadError).toBeNull();
+    });
+
+    it('is forgotten at sign-out, where the device holds the whole cart', async () => {
+      api.next('getCart', api.refused(500));
+      await signedInAtStart();
+      expect(CartService.getSnapshot().loadError).not.toBeNull();
+      api.signOut();
+      await flush();
+      expect(CartService.getSnapshot().loadError).toBeNull();
+    });
+  });
+
   it('shows the server total text as sent, and an empty one when the server sends none', async () => {
     api.cart = [{ cart_id: 9, item_id: 1, item_type: 'tur', name: 'x', price: 99.5 }];
     api.next('getCart', { success: true, data: { items: api.cart, total: 99.5 } });

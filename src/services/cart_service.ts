@@ -1,6 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { formatAmount, int, isRecord, num, str, textOf, type JsonMap } from '../utils/records';
+import { ApiException, MSG_INVALID_REPLY } from './api/errors';
 import { ApiService, errorText, isNoReply } from './api_service';
 
 const CART_KEY = 'orvel_cart';
@@ -142,7 +143,10 @@ interface ServerCart {
   displayTotal: string;
 }
 
-type FetchResult = { kind: 'ok'; cart: ServerCart } | { kind: 'shape' } | { kind: 'failed' };
+type FetchResult =
+  | { kind: 'ok'; cart: ServerCart }
+  | { kind: 'shape'; error: ApiException }
+  | { kind: 'failed'; error: unknown };
 
 /** A line of the device copy with the account it belongs to ("" for the guest). */
 interface StoredLine {
@@ -175,6 +179,11 @@ export interface CartSnapshot {
   readonly displayTotal: string;
   /** Device lines the server refused at a sync, and why, until `dismissNotices`. */
   readonly notices: readonly CartNotice[];
+  /**
+   * Why the last read of the server cart failed, null once one succeeds: the lines shown are then only what
+   * the device holds, so the page says so rather than passing them off as the whole cart.
+   */
+  readonly loadError: unknown;
 }
 
 const EMPTY_CART: CartSnapshot = Object.freeze({
@@ -182,6 +191,7 @@ const EMPTY_CART: CartSnapshot = Object.freeze({
   total: 0,
   displayTotal: '',
   notices: Object.freeze([]),
+  loadError: null,
 });
 
 /** The account the cart belongs to now: "" for the guest. */
@@ -252,6 +262,14 @@ export class CartService {
       await CartService._syncOnce();
     });
     return CartService._init;
+  }
+
+  /** Reads the cart again: the server's while signed in, else the device copy. */
+  static reload(): Promise<void> {
+    return CartService._run(async () => {
+      if (ApiService.token === null) await CartService._loadLocal();
+      else await CartService._syncOnce();
+    });
   }
 
   static contains(itemId: number, itemType: string): boolean {
@@ -364,7 +382,14 @@ export class CartService {
       total,
       displayTotal,
       notices: Object.freeze([...now.notices, ...refused]),
+      loadError: now.loadError,
     });
+    CartService._changes.notifyListeners();
+  }
+
+  private static _setLoadError(error: unknown): void {
+    if (CartService._state.loadError === error) return;
+    CartService._state = Object.freeze({ ...CartService._state, loadError: error });
     CartService._changes.notifyListeners();
   }
 
@@ -429,15 +454,17 @@ export class CartService {
     let reply: JsonMap;
     try {
       reply = await ApiService.getCart();
-    } catch {
-      return { kind: 'failed' };
+    } catch (error) {
+      return { kind: 'failed', error };
     }
+    const unreadable = () => new ApiException(MSG_INVALID_REPLY, 200);
     const data = reply['data'];
-    if (!isRecord(data) || !Array.isArray(data['items'])) return { kind: 'shape' };
+    if (!isRecord(data) || !Array.isArray(data['items'])) return { kind: 'shape', error: unreadable() };
     const items: unknown[] = data['items'];
-    if (!items.every(isRecord)) return { kind: 'failed' };
+    if (!items.every(isRecord)) return { kind: 'failed', error: unreadable() };
     const total = data['total'];
-    if (total != null && (typeof total !== 'number' || !Number.isFinite(total))) return { kind: 'failed' };
+    if (total != null && (typeof total !== 'number' || !Number.isFinite(total)))
+      return { kind: 'failed', error: unreadable() };
     return {
       kind: 'ok',
       cart: {
@@ -460,7 +487,9 @@ export class CartService {
   /**
    * Reads the server cart, offers it the device-only lines it does not list yet, and shows the server's lines
    * followed by the device lines still waiting. A line the server refuses leaves the cart with a notice.
-   * Without a reply the device copy is shown instead. Runs in turn with every other operation.
+   * When the cart cannot be read the device copy is shown instead, and the failure is kept for the page to
+   * show; a reply of another shape leaves the lines alone, also with the failure. Runs in turn with every other
+   * operation.
    */
   private static async _syncOnce(): Promise<void> {
     const token = ApiService.token;
@@ -470,9 +499,14 @@ export class CartService {
     if (stale()) return;
     if (fetched.kind === 'failed') {
       await CartService._loadLocal();
+      if (!stale()) CartService._setLoadError(fetched.error);
       return;
     }
-    if (fetched.kind === 'shape') return;
+    if (fetched.kind === 'shape') {
+      CartService._setLoadError(fetched.error);
+      return;
+    }
+    CartService._setLoadError(null);
     let cart = fetched.cart;
     const device = await CartService._deviceOnlyLines();
     const listed = (l: CartItem) => cart.lines.some((s) => sameItem(s, l));
@@ -519,9 +553,10 @@ export class CartService {
       return;
     }
     // Signed out: the account's server lines leave memory and the device; its device-only lines wait on the
-    // device for its next sign-in, and the guest's own lines are shown.
+    // device for its next sign-in, and the guest's own lines are shown: the device holds the whole of them.
     const stored = await CartService._readStored();
     if (ApiService.token !== null) return;
+    CartService._setLoadError(null);
     const kept = (stored ?? []).filter((s) => s.line.cartId === 0 || s.owner === '');
     CartService._others = kept.filter((s) => s.owner !== '');
     CartService._commitLocal(kept.filter((s) => s.owner === '').map((s) => s.line));

@@ -20,6 +20,26 @@ export function Spinner() {
   return <span className="load-view__spinner" role="progressbar" aria-label="Yükleniyor" />;
 }
 
+/** A failed load in the place of what it would have shown: the error's text and the retry button. */
+export function LoadError({
+  error,
+  retryLabel = 'Yeniden dene',
+  onRetry,
+}: {
+  error: unknown;
+  retryLabel?: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="load-view__message" role="alert">
+      <p className="load-view__text">{errorText(error)}</p>
+      <button type="button" className="load-view__retry" onClick={onRetry}>
+        {retryLabel}
+      </button>
+    </div>
+  );
+}
+
 /**
  * The three states of a load in one place: a skeleton while loading, the error's text with a retry button on
  * failure (never an empty list), the page's empty text for an empty answer, and otherwise the content.
@@ -43,14 +63,7 @@ export function LoadView<T>({
     );
   }
   if (load.status === 'error') {
-    return (
-      <div className="load-view__message" role="alert">
-        <p className="load-view__text">{errorText(load.error)}</p>
-        <button type="button" className="load-view__retry" onClick={() => void load.reload()}>
-          {retryLabel}
-        </button>
-      </div>
-    );
+    return <LoadError error={load.error} retryLabel={retryLabel} onRetry={() => void load.reload()} />;
   }
   const data = load.data as T;
   if (emptyText !== undefined && isEmpty?.(data)) {
