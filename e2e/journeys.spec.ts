@@ -22,7 +22,7 @@ async function openShell(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
 }
 
-async function openFromMore(page: Page, row: string, title: string) {
+async function openFromMore(page: Page, row: string, title: string | RegExp) {
   await page.getByRole('button', { name: 'Daha neler?' }).click();
   await page
     .getByRole('dialog', { name: 'Daha neler?' })
@@ -87,9 +87,13 @@ test('road 2: the mascot answers hotels in a city with cards, opens the hotels, 
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
   overlay = await openAssistant(page);
   await ask(page, 'turlar sekmesini aç');
-  await expect(mainBar(page).getByRole('button', { name: 'Turlar' })).toHaveAttribute('aria-current', 'page', {
-    timeout: 20_000,
-  });
+  await expect(mainBar(page).getByRole('button', { name: 'Turlar' })).toHaveAttribute(
+    'aria-current',
+    'page',
+    {
+      timeout: 20_000,
+    },
+  );
   await expect(overlay).toHaveCount(0);
   await expect(shownPage(page, 'Turlar (30)')).toBeVisible();
 });
@@ -146,4 +150,94 @@ test("a guest's road: the lists open without an account, the hearts and the rout
   await expect(hotel.getByRole('button', { name: 'Favorilerden çıkar' })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+});
+
+test('a faulty network: slow, failing and broken replies show their errors, each retry brings the data back, and the cart keeps its line', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const fault = (data: Record<string, unknown>) => request.post(`${STAND_IN}/__test/fault`, { data });
+  const clearFaults = () => request.delete(`${STAND_IN}/__test/fault`);
+  const tourCards = page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article');
+  const homeTours = page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article');
+  const cartLine = page.getByRole('article', { name: /^Efes Antik Kenti/i });
+
+  await openShell(page);
+  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
+  await fillSignIn(page);
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  const efes = tourCards.filter({ hasText: 'Efes Antik Kenti' });
+  await efes.getByRole('button', { name: /^Sepete ekle/ }).click();
+  await expect(notice(page, 'Sepete eklendi')).toBeVisible();
+
+  // The app opened again while the home reply and the cart's are HTML error pages and the tours answer 500,
+  // which fails the home tab's fallback to the list calls as well.
+  await fault({ path: '/v1/home', kind: 'html500' });
+  await fault({ path: '/v1/tours', kind: 'status' });
+  await fault({ path: '/v1/cart', kind: 'html500' });
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  const homeError = page.getByRole('alert').filter({ hasText: 'Bir hata oluştu (500)' });
+  await expect(homeError).toBeVisible();
+  await expect(homeError.getByRole('button', { name: 'Yeniden dene' })).toBeVisible();
+  await expect(page.getByText('Henüz tur yok')).toHaveCount(0);
+
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  const toursError = page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('alert');
+  await expect(toursError).toContainText('Bir hata oluştu (500)');
+  await expect(page.getByText('Tur bulunamadı')).toHaveCount(0);
+
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await openFromMore(page, 'Sepetim', /^Sepetim/);
+  await expect(page.getByRole('alert')).toContainText('Sunucudan geçersiz yanıt alındı');
+  await expect(page.getByText('Sepetiniz boş')).toHaveCount(0);
+  await clearFaults();
+  await page.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(cartLine).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await homeError.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(homeTours.first()).toBeVisible();
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await toursError.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(tourCards).toHaveCount(30);
+
+  // A slow hotels reply shows the skeleton cards until it lands; a broken one its error, until the retry.
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await fault({ path: '/v1/hotels', kind: 'delay', delayMs: 2500 });
+  await openFromMore(page, 'Otel', 'Oteller');
+  const results = page.getByRole('region', { name: 'Sonuçlar' });
+  await expect(results.locator('[aria-busy="true"]')).toBeVisible();
+  await expect(results.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await fault({ path: '/v1/hotels', kind: 'html500' });
+  await openFromMore(page, 'Otel', 'Oteller');
+  await expect(results.getByRole('alert')).toContainText('Sunucudan geçersiz yanıt alındı');
+  await clearFaults();
+  await results.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(results.getByRole('article', { name: 'Boğaz Sarayı Otel' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  // The assistant: a slow answer shows that it is being prepared, a cut stream its error, and the question
+  // asked again is answered.
+  await fault({ path: '/v1/assistant', kind: 'stream_cut' });
+  const overlay = await openAssistant(page);
+  await ask(page, "İstanbul'da otel önerir misin?");
+  await expect(overlay.getByText('Yanıt alınamadı. İnternet bağlantını kontrol et.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(overlay.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+  await expect(overlay.getByRole('list', { name: 'Sonuçlar' })).toHaveCount(0);
+  await fault({ path: '/v1/assistant', kind: 'delay', delayMs: 2000 });
+  await ask(page, "İstanbul'da otel önerir misin?");
+  await expect(overlay.getByText('Yanıt hazırlanıyor…')).toBeVisible();
+  await expect(overlay.getByRole('list', { name: 'Sonuçlar' }).getByRole('listitem')).toHaveCount(2, {
+    timeout: 15_000,
+  });
+  await overlay.getByRole('button', { name: 'Kapat' }).click();
+
+  // Through all of it the cart kept its line.
+  await openFromMore(page, 'Sepetim', /^Sepetim/);
+  await expect(cartLine).toBeVisible();
 });

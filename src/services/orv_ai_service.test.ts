@@ -6,6 +6,7 @@ import { ApiService } from './api_service';
 import {
   ASSISTANT_LIMIT_MS,
   MSG_EMPTY_ANSWER,
+  MSG_NO_CONNECTION,
   MSG_TIMEOUT,
   MSG_TOO_MANY,
   MSG_UNAVAILABLE,
@@ -98,8 +99,13 @@ const bodies: [string, string, AiStreamEvent[]][] = [
     [token('Bir'), token(' iki'), done('Bir iki')],
   ],
   [
-    'a last line without a line feed is never read',
+    'a body cut off inside a line before any done line: the part that came is no answer',
     'data: {"type":"t","d":"A"}\ndata: {"type":"t","d":"B"}',
+    [token('A'), { type: 'error', text: MSG_NO_CONNECTION }],
+  ],
+  [
+    'a fragment after the done line is never read',
+    'data: {"type":"t","d":"A"}\ndata: {"type":"done","konusma_id":5}\ndata: {"type":"t","d":"B"}',
     [token('A'), done('A')],
   ],
   [

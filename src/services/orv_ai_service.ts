@@ -39,6 +39,8 @@ export const MSG_TOO_MANY = 'Çok fazla mesaj gönderildi, biraz bekle.';
 export const MSG_UNAVAILABLE = 'AI servisi kullanılamıyor.';
 export const MSG_TIMEOUT = 'Yanıt zaman aşımına uğradı.';
 export const MSG_EMPTY_ANSWER = 'Şu an yanıt üretemedim.';
+/** A turn that got no whole answer: the connection failed or the reply broke off. */
+export const MSG_NO_CONNECTION = 'Yanıt alınamadı. İnternet bağlantını kontrol et.';
 const CONNECTION_PREFIX = 'Bağlantı hatası: ';
 
 const FIRST_NAV_TAG = /\[NAV:([A-Za-z_]+):([^\]]*)\]/;
@@ -71,7 +73,8 @@ export function takeNavigation(full: string): { text: string; nav: NavAction | n
 
 /**
  * Turns the reply body of one turn into events: bytes in, complete "data:" lines interpreted in order. A last
- * line without its line feed is never read.
+ * line without its line feed is never read; when no done line came before it, the body was cut off mid-line,
+ * and the turn fails rather than passing the part that arrived off as the whole answer.
  */
 export class AssistantStreamReader {
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
@@ -110,8 +113,9 @@ export class AssistantStreamReader {
     } catch (error) {
       return formatFailure(error);
     }
-    const { text, nav } = takeNavigation(this.full);
     const done = this.doneLine;
+    if (done === null && this.carry.trim() !== '') return { type: 'error', text: MSG_NO_CONNECTION };
+    const { text, nav } = takeNavigation(this.full);
     return {
       type: 'done',
       response: {

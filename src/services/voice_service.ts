@@ -6,7 +6,13 @@ import {
 import { base64Of } from '../utils/base64';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { ApiService } from './api_service';
-import { OrvAiService, type AiResponse, type AssistantCard, type NavAction } from './orv_ai_service';
+import {
+  MSG_NO_CONNECTION,
+  OrvAiService,
+  type AiResponse,
+  type AssistantCard,
+  type NavAction,
+} from './orv_ai_service';
 import { downscaleToJpeg } from './voice/downscale';
 import { ensureMicPermission } from './voice/mic_permission';
 import {
@@ -20,6 +26,7 @@ import { SpeechQueue } from './voice/speech_queue';
 import { WakeWordService } from './wake_word_service';
 
 export type { AssistantCard, NavAction } from './orv_ai_service';
+export { MSG_NO_CONNECTION };
 
 export type VoiceState = 'idle' | 'listening' | 'thinking' | 'speaking' | 'error' | 'keyword';
 
@@ -32,7 +39,6 @@ export interface ChatMessage {
 
 export const MSG_MIC_FAILED = 'Mikrofon başlatılamadı. İzin verdiğinizden emin olun.';
 export const MSG_NO_ANSWER = 'Yanıt alınamadı.';
-export const MSG_NO_CONNECTION = 'Yanıt alınamadı. İnternet bağlantını kontrol et.';
 
 /** After a rejected recognition or a recogniser error. */
 export const RELISTEN_AFTER_NOISE_MS = 300;
