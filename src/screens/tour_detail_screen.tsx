@@ -170,7 +170,8 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
                 </div>
               </div>
             )}
-            <div className="tour-detail__tiles">
+            {/* The row scrolls sideways; the focus lets a keyboard scroll it too. */}
+            <div className="tour-detail__tiles" role="group" aria-label="Tur bilgileri" tabIndex={0}>
               {(
                 [
                   [MdLocationOn, 'Hareket noktası', departurePoint(record)],

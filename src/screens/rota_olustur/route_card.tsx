@@ -65,7 +65,8 @@ function StatChip({
 
 function CityChips({ cities }: { cities: readonly string[] }) {
   return (
-    <ol className="route-cities" aria-label="Şehirler">
+    // The row scrolls sideways; the focus lets a keyboard scroll it too.
+    <ol className="route-cities" aria-label="Şehirler" tabIndex={0}>
       {cities.map((city, index) => {
         const first = index === 0;
         const last = index === cities.length - 1 && !first;

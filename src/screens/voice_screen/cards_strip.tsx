@@ -4,7 +4,8 @@ import { cardLines } from './voice_look';
 /** The result cards of the last answer as a sideways row of small tiles; a tile does nothing when tapped. */
 export function CardsStrip({ cards }: { cards: readonly AssistantCard[] }) {
   return (
-    <ul className="voice-cards" aria-label="Sonuçlar">
+    // The row scrolls sideways; the focus lets a keyboard scroll it too.
+    <ul className="voice-cards" aria-label="Sonuçlar" tabIndex={0}>
       {cards.map((card, index) => {
         const lines = cardLines(card);
         return (
