@@ -49,6 +49,79 @@ async function ask(page: Page, text: string) {
   await page.getByRole('button', { name: 'Gönder' }).click();
 }
 
+test('road 1: signed in from the bar, a hotel favourited and a tour in the cart, a tour from the home feed reserved and paid; a reload keeps both', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page);
+  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
+  await fillSignIn(page);
+  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+
+  await openFromMore(page, 'Otel', 'Oteller');
+  const hotel = page.getByRole('article', { name: 'Boğaz Sarayı Otel' });
+  await hotel.getByRole('button', { name: 'Favorilere ekle' }).click();
+  await expect(hotel.getByRole('button', { name: 'Favorilerden çıkar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  const efes = page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article').filter({
+    hasText: 'Efes Antik Kenti',
+  });
+  await efes.getByRole('button', { name: /^Sepete ekle/ }).click();
+  await expect(notice(page, 'Sepete eklendi')).toBeVisible();
+
+  // The first tour of the home feed is the Cappadocia tour: 6490 a head, half price for a child of 3 to 6.
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article').first().click();
+  await expect(page.getByRole('region', { name: 'Tur programı' })).toContainText(
+    '1. Gün (07:30): Hareket ve Göreme',
+  );
+  await page.getByRole('button', { name: 'Rezervasyon yap' }).click();
+  await expect(shownPage(page, 'Rezervasyon')).toBeVisible();
+  await page
+    .getByRole('group', { name: 'Yetişkin', exact: true })
+    .getByRole('button', { name: 'Artır' })
+    .click();
+  await page.getByRole('group', { name: 'Çocuk (3–6 yaş)' }).getByRole('button', { name: 'Artır' }).click();
+  for (const [card, name, birth] of [
+    ['Yetişkin 2', 'Ayla', '02.03.1990'],
+    ['Çocuk 1 (3–6 yaş)', 'Deniz', '05.06.2021'],
+  ] as const) {
+    const person = page.getByRole('region', { name: card });
+    await person.getByLabel('Ad', { exact: true }).fill(name);
+    await person.getByLabel('Soyad').fill('Öztürk');
+    await person.getByLabel('T.C. Kimlik No').fill('10000000146');
+    await person.getByLabel('Doğum Tarihi (GG.AA.YYYY)').fill(birth);
+  }
+  await expect(page.getByRole('region', { name: 'Özet' })).toContainText('16225 TRY');
+  await page.getByRole('button', { name: 'Şimdi rezervasyon yapın' }).click();
+
+  await expect(shownPage(page, 'Güvenli Ödeme')).toBeVisible();
+  const order = page.getByRole('region', { name: 'Sipariş özeti' });
+  await expect(order).toContainText('Kapadokya Balon Ve Peri Bacaları Turu');
+  await expect(order).toContainText('2 yetişkin, 1 çocuk (3–6)');
+  await page.getByLabel('Kart Numarası').fill('4242424242424242');
+  await page.getByLabel('Kart Sahibinin Adı').fill('Şükrü Öztürk');
+  await page.getByLabel('Son Kullanma').pressSequentially('1230');
+  await page.getByLabel('CVV', { exact: true }).fill('123');
+  await page.getByRole('button', { name: '16225.00 TRY Öde' }).click();
+  await expect(shownPage(page, 'Ödeme Başarılı!')).toBeVisible();
+  await expect(page.getByText('16225.00 TRY')).toBeVisible();
+  await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+  await openFromMore(page, 'Favorilerim', 'Favorilerim');
+  await page.getByRole('tab', { name: /^Oteller/ }).click();
+  await expect(page.getByRole('article', { name: 'Boğaz Sarayı Otel' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await openFromMore(page, 'Sepetim', /^Sepetim/);
+  await expect(page.getByRole('article', { name: /^Efes Antik Kenti/i })).toBeVisible();
+});
+
 test('road 2: the mascot answers hotels in a city with cards, opens the hotels, then the tours tab', async ({
   page,
 }) => {
