@@ -15,8 +15,8 @@ export const PASSWORD_MIN_LENGTH = 6;
 /** A guest may send this many assistant messages per window before being told to slow down. */
 export const GUEST_MESSAGE_LIMIT = 4;
 export const GUEST_WINDOW_MS = 20_000;
-/** Pause between two streamed answer pieces, so the app sees a real stream. */
-export const ASSISTANT_PIECE_MS = 30;
+/** Pause between two streamed answer pieces, long enough that a busy browser still reads them one by one. */
+export const ASSISTANT_PIECE_MS = 80;
 
 /** Support agent timing after a user message: read mark, typing notice, answer. */
 export const AGENT_DELAYS = { readMs: 1200, typingMs: 2000, replyMs: 4500 };
