@@ -71,8 +71,9 @@ test('a story opens full screen, advances with a tap and closes with the close b
   await first.click();
   const viewer = page.getByRole('dialog', { name: /^Hikaye: / });
   await expect(viewer).toHaveAccessibleName(`Hikaye: ${label}`);
+  // A locator click waits until the opening animation has settled, so the tap lands on the right half.
   const box = await viewer.boundingBox();
-  await page.mouse.click((box?.width ?? 400) * 0.8, (box?.height ?? 800) / 2);
+  await viewer.click({ position: { x: (box?.width ?? 400) * 0.8, y: (box?.height ?? 800) / 2 } });
   await expect(viewer).toHaveAccessibleName(`Hikaye: ${second}`);
   await viewer.getByRole('button', { name: 'Kapat' }).click();
   await expect(viewer).toHaveCount(0);
