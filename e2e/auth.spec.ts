@@ -1,19 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { STAND_IN, grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
+grantStartUpPermissions();
+startEachTestFresh();
 
 async function openSignIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openShell(page);
   await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
   await expect(page.getByRole('tab', { name: 'Giriş yap' })).toBeVisible();
 }

@@ -1,26 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STAND_IN, grantStartUpPermissions, shownPage, signIn, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
-const shownPage = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
-}
+grantStartUpPermissions();
+startEachTestFresh();
 
 async function openFromMore(page: Page, row: string, title: string) {
   await page.getByRole('button', { name: 'Daha neler?' }).click();

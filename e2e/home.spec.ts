@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-}
+grantStartUpPermissions();
+startEachTestFresh();
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 
 test('after the splash the home tab shows every section filled, the banners and the stories', async ({
   page,

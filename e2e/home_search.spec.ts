@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const STAND_IN = 'http://localhost:8787';
+import { grantStartUpPermissions, openShell, startEachTestFresh } from './support';
 
 const MONTHS = [
   'Ocak',
@@ -17,17 +16,8 @@ const MONTHS = [
   'Aralık',
 ];
 
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-}
+grantStartUpPermissions();
+startEachTestFresh();
 
 /** The month label of the day `days` from today, as the stand-in dates its catalogue (its local calendar). */
 function periodIn(days: number): string {

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STAND_IN, grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
+grantStartUpPermissions();
+startEachTestFresh();
 
 async function openDiscover(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Keşfet' }).click();
+  await openShell(page);
+  await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
 }
 
 test('choosing İzmir shows its sections, and the choice survives a restart', async ({ page }) => {

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
-
-const STAND_IN = 'http://localhost:8787';
+import { START_UP_PERMISSIONS, openShell, startEachTestFresh } from './support';
 
 // Chromium's own test camera stands in for the phone's back camera.
 test.use({
-  permissions: ['geolocation', 'camera', 'microphone', 'notifications'],
+  permissions: START_UP_PERMISSIONS,
   geolocation: { latitude: 37.91012, longitude: 40.21898 },
   launchOptions: {
     executablePath: findChromium().path ?? undefined,
@@ -13,14 +12,10 @@ test.use({
   },
 });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
+startEachTestFresh();
 
 test('the camera guide sends a frame as a picture turn and shows the answer', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openShell(page);
   await page.getByRole('button', { name: 'Orvy asistanını aç' }).click();
   await page.getByRole('button', { name: 'Fotoğraf ekle' }).click();
   const turn = page.waitForRequest((r) => r.url().endsWith('/v1/assistant') && r.method() === 'POST');

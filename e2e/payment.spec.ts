@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { grantStartUpPermissions, openShell, shownPage, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
 // Must match the build's test card setting (the default of the development build).
 const TEST_CARD = '4242424242424242';
 
@@ -16,24 +16,19 @@ const TOUR_LINE = {
   display_price: '6490 ₺',
 };
 
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
+grantStartUpPermissions();
+startEachTestFresh();
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript((line) => {
-    localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true');
     if (localStorage.getItem('orvel.prefs.orvel_cart') === null) {
       localStorage.setItem('orvel.prefs.orvel_cart', JSON.stringify([line]));
     }
   }, TOUR_LINE);
 });
 
-const shownPage = (page: Page, title: string | RegExp) =>
-  page.getByRole('heading', { level: 1, name: title });
-
 async function openCart(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openShell(page);
   await page.getByRole('button', { name: 'Daha neler?' }).click();
   await page.getByRole('button', { name: 'Sepetim', exact: true }).click();
   await expect(shownPage(page, /^Sepetim/)).toBeVisible();

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mainBar, openShell, signIn, startEachTestFresh, submitDemoSignIn } from './support';
 
-const STAND_IN = 'http://localhost:8787';
+startEachTestFresh();
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 const route = (page: Page, author: string) => page.getByRole('article', { name: new RegExp(`^${author}:`) });
 
 async function openFeed(page: Page) {
@@ -18,8 +13,7 @@ async function openFeed(page: Page) {
 test('signed out, a like asks for a sign-in; signed in, likes count and a follow outlives a reload', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openShell(page);
   await openFeed(page);
   await expect(page.getByRole('article')).toHaveCount(4);
   await route(page, 'Tolga Karlı')
@@ -27,10 +21,7 @@ test('signed out, a like asks for a sign-in; signed in, likes count and a follow
     .click();
   const dialog = page.getByRole('dialog', { name: 'Giriş Gerekli' });
   await dialog.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+  await submitDemoSignIn(page);
 
   await openFeed(page);
   const like = route(page, 'Tolga Karlı').getByRole('button', { name: /^Beğen:/ });
@@ -58,13 +49,7 @@ const PHOTO = Buffer.from(
 test('a route added with two stops and a photo comes first, and it and its follow outlive a reload', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+  await signIn(page);
 
   await openFeed(page);
   await page.getByRole('button', { name: 'Rota Ekle' }).click();

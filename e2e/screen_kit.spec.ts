@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { STAND_IN, grantStartUpPermissions, openShell, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-}
+grantStartUpPermissions();
+startEachTestFresh();
 
 test('each screen opened from the more sheet arrives as a chunk of its own', async ({ page }) => {
   const scripts: string[] = [];

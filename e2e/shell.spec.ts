@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { grantStartUpPermissions, mainBar, openShell, shownPage, skipRatingDialog } from './support';
 
 const SITE = 'http://localhost:8787/site/';
 
 // The start-up prompts answer at once, and the rating dialog counts as shown already, so nothing covers the shell.
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-}
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
-const shownPage = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+grantStartUpPermissions();
+test.beforeEach(({ page }) => skipRatingDialog(page));
 
 test('after the splash the bar shows its five items, the home tab selected', async ({ page }) => {
   await openShell(page);

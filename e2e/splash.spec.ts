@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { mainBar, openShell } from './support';
 
 declare global {
   interface Window {
@@ -85,9 +86,8 @@ test('loads under its content security policy without a console error', async ({
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
+  await openShell(page);
+  await expect(mainBar(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -102,7 +102,7 @@ test.describe('on a screen wider than a phone', () => {
     expect(splash?.width).toBe(480);
     expect(splash?.x).toBe(400);
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-    const bar = await page.getByRole('navigation', { name: 'Ana menü' }).boundingBox();
+    const bar = await mainBar(page).boundingBox();
     expect(bar).toMatchObject({ x: 400, width: 480 });
   });
 });

@@ -1,25 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  STAND_IN,
+  demoToken,
+  grantStartUpPermissions,
+  mainBar,
+  openShell,
+  startEachTestFresh,
+} from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-}
+grantStartUpPermissions();
+startEachTestFresh();
 
 /** Signs the demo user in the way the app keeps a session: the token sealed in the app's secure storage. */
 async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post(`${STAND_IN}/v1/auth?action=login`, {
-    data: { email: 'demo@orvel.app', password: 'Orvel2026!' },
-  });
-  const { token } = (await reply.json()) as { token: string };
+  const token = await demoToken(request);
   await page.goto('/');
   await page.evaluate(async (value) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -55,11 +49,10 @@ async function signIn(page: Page, request: APIRequestContext) {
   }, token);
 }
 
-const tab = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 const cards = (page: Page) => page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article');
 
 async function openTours(page: Page) {
-  await tab(page).getByRole('button', { name: 'Turlar' }).click();
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Turlar (30)' })).toBeVisible();
 }
 
@@ -114,7 +107,7 @@ test('a failed tours load shows its error, and "Yeniden dene" brings the tours',
     data: { path: '/v1/tours?limit=100', kind: 'status', once: true },
   });
   await openShell(page);
-  await tab(page).getByRole('button', { name: 'Turlar' }).click();
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   const all = page.getByRole('region', { name: 'Tüm Turlar' });
   await expect(all.getByRole('alert')).toContainText('Bir hata oluştu (500)');
   await all.getByRole('button', { name: 'Yeniden dene' }).click();

@@ -1,15 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { openShell, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
+startEachTestFresh();
 
 test('venues by category, and a venue with its comments', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openShell(page);
   await page.getByRole('button', { name: 'Daha neler?' }).click();
   await page.getByRole('button', { name: 'Mekan', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Mekanlar' })).toBeVisible();

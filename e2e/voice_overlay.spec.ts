@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STAND_IN, grantStartUpPermissions, openShell, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
+grantStartUpPermissions();
+startEachTestFresh();
 
 async function openAssistant(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openShell(page);
   await page.getByRole('button', { name: 'Orvy asistanını aç' }).click();
   const overlay = page.getByRole('dialog', { name: 'Orvy' });
   await expect(overlay.getByRole('log', { name: 'Sohbet' })).toContainText('Ben Orvy, seyahat asistanın.');

@@ -1,0 +1,61 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The stand-in backend that the browser tests start beside the app. */
+export const STAND_IN = 'http://localhost:8787';
+
+/** The demo traveller of the stand-in, whom the bar greets as "Şükrü". */
+const DEMO = { email: 'demo@orvel.app', password: 'Orvel2026!' };
+
+/** Everything the start-up asks for, granted up front so that no prompt covers the shell. */
+export const START_UP_PERMISSIONS = ['geolocation', 'camera', 'microphone', 'notifications'];
+
+/** Grants the start-up permissions to every test of the file. */
+export function grantStartUpPermissions() {
+  test.use({ permissions: START_UP_PERMISSIONS });
+}
+
+/** The rating dialog counts as shown already, so it never opens over a test. */
+export function skipRatingDialog(page: Page) {
+  return page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
+}
+
+/** Every test of the file starts on the stand-in's own data, with the rating dialog out of the way. */
+export function startEachTestFresh() {
+  test.beforeEach(async ({ page, request }) => {
+    await request.post(`${STAND_IN}/__test/reset`);
+    await skipRatingDialog(page);
+  });
+}
+
+/** Opens the app and waits until the splash has gone. */
+export async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
+
+export const shownPage = (page: Page, title: string | RegExp) =>
+  page.getByRole('heading', { level: 1, name: title });
+
+/** Fills the open sign-in form with the demo account, sends it and waits for the bar to greet the traveller. */
+export async function submitDemoSignIn(page: Page) {
+  await page.getByLabel('E-POSTA').fill(DEMO.email);
+  await page.getByLabel('ŞIFRE', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+}
+
+/** Opens the app and signs the demo traveller in through the bar's "Giriş". */
+export async function signIn(page: Page) {
+  await openShell(page);
+  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
+  await submitDemoSignIn(page);
+}
+
+/** A session token of the demo traveller, asked of the stand-in directly. */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(`${STAND_IN}/v1/auth?action=login`, { data: DEMO });
+  const body = (await reply.json()) as { token?: string; data?: { token?: string } };
+  return body.token ?? body.data?.token ?? '';
+}
