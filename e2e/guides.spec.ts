@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STAND_IN, openShell, startEachTestFresh } from './support';
 
-const STAND_IN = 'http://localhost:8787';
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
+startEachTestFresh();
 
 async function openMore(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await openShell(page);
   await page.getByRole('button', { name: 'Daha neler?' }).click();
 }
 
