@@ -1,22 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import {
+  grantStartUpPermissions,
+  mainBar,
+  openShell,
+  shownPage,
+  startEachTestFresh,
+  submitDemoSignIn,
+} from './support';
 
 // axe-core over the main screens as a traveller reaches them; a serious or critical violation fails the test.
 
-const STAND_IN = 'http://localhost:8787';
+grantStartUpPermissions();
+startEachTestFresh();
 
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-});
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
-const shownPage = (page: Page, title: string | RegExp) =>
-  page.getByRole('heading', { level: 1, name: title });
+test.beforeEach(({ page }) => openShell(page));
 
 async function openFromMore(page: Page, row: string, title: string | RegExp) {
   await page.getByRole('button', { name: 'Daha neler?' }).click();
@@ -25,14 +23,6 @@ async function openFromMore(page: Page, row: string, title: string | RegExp) {
     .getByRole('button', { name: row, exact: true })
     .click();
   await expect(shownPage(page, title)).toBeVisible();
-}
-
-async function signIn(page: Page) {
-  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
 }
 
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -91,7 +81,8 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'the favourites',
     open: async (page) => {
-      await signIn(page);
+      await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
+      await submitDemoSignIn(page);
       await openFromMore(page, 'Otel', 'Oteller');
       await page
         .getByRole('article', { name: 'Boğaz Sarayı Otel' })

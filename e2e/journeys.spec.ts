@@ -1,26 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  STAND_IN,
+  grantStartUpPermissions,
+  mainBar,
+  openShell,
+  sendDemoSignIn,
+  shownPage,
+  signIn,
+  startEachTestFresh,
+} from './support';
 
 // Whole journeys as a traveller walks them, by taps and typing only: each test starts from a fresh stand-in and
 // an empty browser, and reaches every state through the screens.
 
-const STAND_IN = 'http://localhost:8787';
+grantStartUpPermissions();
+startEachTestFresh();
 
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
-const shownPage = (page: Page, title: string | RegExp) =>
-  page.getByRole('heading', { level: 1, name: title });
 const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-}
 
 async function openFromMore(page: Page, row: string, title: string | RegExp) {
   await page.getByRole('button', { name: 'Daha neler?' }).click();
@@ -29,12 +25,6 @@ async function openFromMore(page: Page, row: string, title: string | RegExp) {
     .getByRole('button', { name: row, exact: true })
     .click();
   await expect(shownPage(page, title)).toBeVisible();
-}
-
-async function fillSignIn(page: Page) {
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
 }
 
 async function openAssistant(page: Page) {
@@ -53,10 +43,7 @@ test('road 1: signed in from the bar, a hotel favourited and a tour in the cart,
   page,
 }) => {
   test.setTimeout(120_000);
-  await openShell(page);
-  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
-  await fillSignIn(page);
-  await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
+  await signIn(page);
 
   await openFromMore(page, 'Otel', 'Oteller');
   const hotel = page.getByRole('article', { name: 'Boğaz Sarayı Otel' });
@@ -217,7 +204,7 @@ test("a guest's road: the lists open without an account, the hearts and the rout
 
   await page.getByRole('navigation', { name: 'Bölüm menüsü' }).getByRole('button', { name: 'Giriş' }).click();
   await expect(page.getByRole('tab', { name: 'Giriş yap' })).toBeVisible();
-  await fillSignIn(page);
+  await sendDemoSignIn(page);
   await expect(shownPage(page, 'Oteller')).toBeVisible();
   await hotel.getByRole('button', { name: 'Favorilere ekle' }).click();
   await expect(hotel.getByRole('button', { name: 'Favorilerden çıkar' })).toBeVisible();
@@ -236,9 +223,7 @@ test('a faulty network: slow, failing and broken replies show their errors, each
   const homeTours = page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article');
   const cartLine = page.getByRole('article', { name: /^Efes Antik Kenti/i });
 
-  await openShell(page);
-  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
-  await fillSignIn(page);
+  await signIn(page);
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   const efes = tourCards.filter({ hasText: 'Efes Antik Kenti' });
   await efes.getByRole('button', { name: /^Sepete ekle/ }).click();

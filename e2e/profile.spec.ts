@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const STAND_IN = 'http://localhost:8787';
+import { STAND_IN, grantStartUpPermissions, mainBar, signIn, startEachTestFresh } from './support';
 
 // A 2 × 2 PNG: what a phone's gallery hands over, before the app turns it into the JPEG it uploads.
 const PHOTO = Buffer.from(
@@ -8,24 +7,14 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-test.use({ permissions: ['geolocation', 'camera', 'microphone', 'notifications'] });
+grantStartUpPermissions();
+startEachTestFresh();
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${STAND_IN}/__test/reset`);
-  await page.addInitScript(() => localStorage.setItem('orvel.prefs.rating_dialog_shown', 'true'));
-});
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 const editSheet = (page: Page) => page.getByRole('dialog', { name: 'Profili Düzenle' });
 const list = (page: Page, label: string) => editSheet(page).getByLabel(label, { exact: true });
 
 async function openProfile(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await signIn(page);
   await mainBar(page).getByRole('button', { name: 'Şükrü' }).click();
   await expect(page.getByRole('heading', { name: 'Şükrü Öztürk' })).toBeVisible();
 }
@@ -79,12 +68,7 @@ test('failed loads show their error, and "Tekrar dene" recovers the profile and 
   request,
 }) => {
   await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/user', kind: 'status' } });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await mainBar(page).getByRole('button', { name: 'Giriş' }).click();
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await signIn(page);
   await mainBar(page).getByRole('button', { name: 'Şükrü' }).click();
   await expect(page.getByRole('alert')).toContainText('Bir hata oluştu (500)');
   await request.delete(`${STAND_IN}/__test/fault`);

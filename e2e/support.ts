@@ -38,11 +38,16 @@ export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana
 export const shownPage = (page: Page, title: string | RegExp) =>
   page.getByRole('heading', { level: 1, name: title });
 
-/** Fills the open sign-in form with the demo account, sends it and waits for the bar to greet the traveller. */
-export async function submitDemoSignIn(page: Page) {
+/** Fills the open sign-in form with the demo account and sends it. */
+export async function sendDemoSignIn(page: Page) {
   await page.getByLabel('E-POSTA').fill(DEMO.email);
   await page.getByLabel('ŞIFRE', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+/** Fills the open sign-in form with the demo account, sends it and waits for the bar to greet the traveller. */
+export async function submitDemoSignIn(page: Page) {
+  await sendDemoSignIn(page);
   await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
 }
 
