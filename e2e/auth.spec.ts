@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STAND_IN, grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
+import { DEMO, STAND_IN, grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
 
 grantStartUpPermissions();
 startEachTestFresh();
@@ -45,7 +45,7 @@ test('a new traveller registers, verifies the e-mailed code and signs in; the ba
 });
 
 test('a forgotten password is reset with the e-mailed code', async ({ page, request }) => {
-  const email = 'demo@orvel.app';
+  const email = DEMO.email;
   await openSignIn(page);
   await page.getByRole('button', { name: 'Şifremi unuttum' }).click();
   await page.getByLabel('E-POSTA').fill(email);
@@ -64,7 +64,7 @@ test("a wrong password shows the server's reason, Google is not offered in the b
   page,
 }) => {
   await openSignIn(page);
-  await page.getByLabel('E-POSTA').fill('demo@orvel.app');
+  await page.getByLabel('E-POSTA').fill(DEMO.email);
   await page.getByLabel('ŞIFRE', { exact: true }).fill('yanlis-sifre');
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page.getByRole('status')).toContainText('Giriş hatası: ');
@@ -74,7 +74,7 @@ test("a wrong password shows the server's reason, Google is not offered in the b
     'Google giriş hatası: Google ile giriş tarayıcıda kullanılamıyor',
   );
 
-  await page.getByLabel('ŞIFRE', { exact: true }).fill('Orvel2026!');
+  await page.getByLabel('ŞIFRE', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page.getByRole('status')).toContainText('Giriş başarılı, hoş geldin!');
   await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();

@@ -4,6 +4,7 @@ import {
   grantStartUpPermissions,
   mainBar,
   openShell,
+  reloadShell,
   sendDemoSignIn,
   shownPage,
   signIn,
@@ -98,8 +99,7 @@ test('road 1: signed in from the bar, a hotel favourited and a tour in the cart,
   await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
 
-  await page.reload();
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await reloadShell(page);
   await expect(mainBar(page).getByRole('button', { name: 'Şükrü' })).toBeVisible();
   await openFromMore(page, 'Favorilerim', 'Favorilerim');
   await page.getByRole('tab', { name: /^Oteller/ }).click();
@@ -234,8 +234,7 @@ test('a faulty network: slow, failing and broken replies show their errors, each
   await fault({ path: '/v1/home', kind: 'html500' });
   await fault({ path: '/v1/tours', kind: 'status' });
   await fault({ path: '/v1/cart', kind: 'html500' });
-  await page.reload();
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await reloadShell(page);
   const homeError = page.getByRole('alert').filter({ hasText: 'Bir hata oluştu (500)' });
   await expect(homeError).toBeVisible();
   await expect(homeError.getByRole('button', { name: 'Yeniden dene' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mainBar, openShell, signIn, startEachTestFresh, submitDemoSignIn } from './support';
+import { mainBar, openShell, reloadShell, signIn, startEachTestFresh, submitDemoSignIn } from './support';
 
 startEachTestFresh();
 
@@ -32,8 +32,7 @@ test('signed out, a like asks for a sign-in; signed in, likes count and a follow
     .click();
   await expect(page.getByText('Bu rotayı takip ediyorsun.')).toBeVisible();
 
-  await page.reload();
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await reloadShell(page);
   await openFeed(page);
   await expect(route(page, 'Ceren Sulu').getByRole('button', { name: /^Rotayı takipte:/ })).toBeVisible();
   // Likes live only as long as the page.
@@ -93,8 +92,7 @@ test('a route added with two stops and a photo comes first, and it and its follo
   await added.getByRole('button', { name: /^Rotayı takip et:/ }).click();
   await expect(page.getByText('Bu rotayı takip ediyorsun.')).toBeVisible();
 
-  await page.reload();
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await reloadShell(page);
   await openFeed(page);
   const kept = page.getByRole('article').first();
   await expect(kept).toHaveAttribute('aria-label', /: İzmir → Manisa → Uşak → Denizli$/);

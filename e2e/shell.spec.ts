@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { grantStartUpPermissions, mainBar, openShell, shownPage, skipRatingDialog } from './support';
+import {
+  STAND_IN,
+  grantStartUpPermissions,
+  mainBar,
+  openShell,
+  shownPage,
+  skipRatingDialog,
+} from './support';
 
-const SITE = 'http://localhost:8787/site/';
+const SITE = `${STAND_IN}/site/`;
 
 // The start-up prompts answer at once, and the rating dialog counts as shown already, so nothing covers the shell.
 grantStartUpPermissions();

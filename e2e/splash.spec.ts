@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mainBar, openShell } from './support';
+import { mainBar, openShell, splashGone } from './support';
 
 declare global {
   interface Window {
@@ -41,7 +41,7 @@ test('the splash shows the tagline, fades away after about 2.8 s and leaves the 
   });
   expect(await page.evaluate(() => window.__shellUnderSplash !== null)).toBe(true);
 
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await splashGone(page);
   await expect(page.getByText('Seyahatin Yeni Adresi')).toHaveCount(0);
 
   const times = await page.evaluate(() => window.__splashTimes);
@@ -101,7 +101,7 @@ test.describe('on a screen wider than a phone', () => {
     const splash = await page.getByTestId('splash').boundingBox();
     expect(splash?.width).toBe(480);
     expect(splash?.x).toBe(400);
-    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await splashGone(page);
     const bar = await mainBar(page).boundingBox();
     expect(bar).toMatchObject({ x: 400, width: 480 });
   });

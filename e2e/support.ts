@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 export const STAND_IN = 'http://localhost:8787';
 
 /** The demo traveller of the stand-in, whom the bar greets as "Şükrü". */
-const DEMO = { email: 'demo@orvel.app', password: 'Orvel2026!' };
+export const DEMO = { email: 'demo@orvel.app', password: 'Orvel2026!' };
 
 /** Everything the start-up asks for, granted up front so that no prompt covers the shell. */
 export const START_UP_PERMISSIONS = ['geolocation', 'camera', 'microphone', 'notifications'];
@@ -27,10 +27,21 @@ export function startEachTestFresh() {
   });
 }
 
+/** Waits until the splash has gone and left the shell in charge. */
+export async function splashGone(page: Page) {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
 /** Opens the app and waits until the splash has gone. */
 export async function openShell(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await splashGone(page);
+}
+
+/** Starts the open app again, as a traveller who closes and reopens it, and waits until the splash has gone. */
+export async function reloadShell(page: Page) {
+  await page.reload();
+  await splashGone(page);
 }
 
 export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
