@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { monthYearLabel } from '../src/utils/turkish_months';
 import { grantStartUpPermissions, openShell, startEachTestFresh } from './support';
-
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
 
 grantStartUpPermissions();
 startEachTestFresh();
@@ -23,7 +9,7 @@ startEachTestFresh();
 function periodIn(days: number): string {
   const at = new Date();
   at.setDate(at.getDate() + days);
-  return `${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
+  return monthYearLabel(at.getFullYear(), at.getMonth() + 1);
 }
 
 const tiles = (page: Page) => page.getByRole('group', { name: 'Arama türü' });
