@@ -37,6 +37,7 @@ import {
   type MenuRow,
 } from './profil/profile_parts';
 import { useProfil, type ProfilState } from './profil/use_profil';
+import '../widgets/action_buttons.css';
 import './profil_screen.css';
 
 /** Asks before signing out; true when the user confirmed. */
@@ -50,7 +51,7 @@ async function confirmLogout(): Promise<boolean> {
           <button type="button" onClick={() => close(false)}>
             İptal
           </button>
-          <button type="button" className="profil-danger-action" onClick={() => close(true)}>
+          <button type="button" className="danger-action-button" onClick={() => close(true)}>
             Çıkış Yap
           </button>
         </>
@@ -152,7 +153,7 @@ function Teaser({ state }: { state: ProfilState }) {
         <p className="profil-teaser__lead">Rezervasyonların ve favorilerin burada</p>
       </header>
       <div className="profil-content">
-        <button type="button" className="profil-teaser__signin" onClick={signIn}>
+        <button type="button" className="gold-action-button profil-teaser__signin" onClick={signIn}>
           Giriş Yap
         </button>
         <button type="button" className="profil-outline-button profil-teaser__register" onClick={signIn}>

@@ -12,6 +12,7 @@ import { SNACK_DEFAULT_MS, showSnackBar } from '../ui/snackbar';
 import { useStore } from '../ui/use_store';
 import { CartLineCard } from './sepetim/cart_line_card';
 import { detailPage, noticeText, totalText } from './sepetim/cart_rules';
+import '../widgets/action_buttons.css';
 import './sepetim_screen.css';
 
 function confirmClear(): Promise<boolean | undefined> {
@@ -24,7 +25,11 @@ function confirmClear(): Promise<boolean | undefined> {
           <button type="button" onClick={() => close(false)}>
             İptal
           </button>
-          <button type="button" className="cart-clear-confirm" onClick={() => close(true)}>
+          <button
+            type="button"
+            className="danger-action-button cart-clear-confirm"
+            onClick={() => close(true)}
+          >
             Temizle
           </button>
         </>
@@ -105,7 +110,7 @@ export function SepetimScreen() {
         </div>
         <button
           type="button"
-          className="cart-bar__pay"
+          className="gold-action-button cart-bar__pay"
           // Nothing is paid for 0.00: a cart without prices waits for a quote instead.
           disabled={total === null}
           onClick={() =>

@@ -287,7 +287,7 @@ function EditSheet({ profile, onSaved }: { profile: JsonMap; onSaved: () => void
       />
       <button
         type="submit"
-        className="profil-edit__save"
+        className="gold-action-button profil-edit__save"
         disabled={saving}
         aria-label={saving ? 'Kaydediliyor' : undefined}
       >
