@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ContractClient, type Reply } from './contract_client';
 import { startServer } from './src/app';
@@ -166,6 +167,43 @@ describe('content types', () => {
     expect((await post('/v1/auth?action=register', body, 'text/plain')).status).toBe(415);
     const again = await api.call('POST', '/v1/auth?action=register', JSON.parse(body));
     expect(again.status).toBe(200);
+  });
+});
+
+/** A GET without the decoding that fetch does by itself, so the bytes on the wire can be seen. */
+function wireGet(path: string, acceptEncoding: string) {
+  return new Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+    const { port } = new URL(api.url);
+    const req = request(
+      { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': acceptEncoding } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('compression', () => {
+  it('gzips a large JSON reply for a client that accepts it, and only then', async () => {
+    const plain = await wireGet('/v1/home', 'identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const zipped = await wireGet('/v1/home', 'gzip, deflate, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toMatch(/Accept-Encoding/);
+    expect(zipped.bytes.byteLength).toBeLessThan(plain.bytes.byteLength / 2);
+    expect(JSON.parse(gunzipSync(zipped.bytes).toString('utf8'))).toEqual(
+      JSON.parse(plain.bytes.toString('utf8')),
+    );
+  });
+
+  it('leaves small replies and pictures as they are', async () => {
+    for (const path of ['/v1/cities-nope', '/site/gorsel/logo.png']) {
+      expect((await wireGet(path, 'gzip')).headers['content-encoding']).toBeUndefined();
+    }
   });
 });
 

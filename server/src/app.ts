@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { apiRoutes } from './api_routes';
 import type { FareHubView } from './assistant';
+import { compressJson } from './compression';
 import { FaultBook, faultMiddleware, parseFault } from './faults';
 import { busTrips, cars, fareHubTemplates, flights } from './fixtures';
 import { bodyLimits, noSniff, wellFormedAddress } from './guards';
@@ -134,6 +135,7 @@ export function createApp(shared: Shared): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
+  app.use(compressJson());
   app.use(wellFormedAddress());
   app.use(bodyLimits());
   if (shared.testMode) {
