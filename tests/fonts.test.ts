@@ -29,25 +29,30 @@ const faces = [...fontsCss.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => {
 });
 
 describe('Open Sans', () => {
-  it('comes in the Latin and Latin Extended subsets only, which hold every Turkish letter', () => {
-    expect(faces.map((f) => f.family)).toEqual(['Open Sans', 'Open Sans']);
-    expect(faces.map((f) => /open-sans-([a-z-]+)-wght-normal\.woff2$/.exec(f.file)?.[1])).toEqual([
-      'latin',
-      'latin-ext',
-    ]);
-    const ranges = [...fontsCss.matchAll(/unicode-range:([^;]+);/g)].flatMap((m) =>
+  const ranges = (face: string) =>
+    [...face.matchAll(/unicode-range:([^;]+);/g)].flatMap((m) =>
       (m[1] ?? '').split(',').map((r) => {
         const [a, b = a] = r.trim().replace('U+', '').split('-');
         return [parseInt(a ?? '', 16), parseInt(b ?? '', 16)] as const;
       }),
     );
-    for (const letter of 'çÇğĞıİöÖşŞüÜâî₺') {
-      const code = letter.codePointAt(0) ?? 0;
-      expect(
-        ranges.some(([a, b]) => code >= a && code <= b),
-        letter,
-      ).toBe(true);
-    }
+  const bodies = [...fontsCss.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] ?? '');
+  const fileOf = (char: string) => {
+    const code = char.codePointAt(0) ?? 0;
+    const holders = faces.filter((_, i) => ranges(bodies[i] ?? '').some(([a, b]) => code >= a && code <= b));
+    return holders.map((f) => /open-sans-([a-z-]+)-wght-normal\.woff2$/.exec(f.file)?.[1]);
+  };
+
+  it('sets every Turkish letter from the Latin file or the small Turkish one, each from exactly one', () => {
+    expect(faces.map((f) => f.family)).toEqual(['Open Sans', 'Open Sans', 'Open Sans']);
+    for (const letter of 'çÇıöÖüÜâîû') expect(fileOf(letter), letter).toEqual(['latin']);
+    for (const letter of 'ğĞİşŞ') expect(fileOf(letter), letter).toEqual(['turkish']);
+    // The rest of Latin Extended is still there for the foreign names that need it.
+    for (const letter of 'āčłőž') expect(fileOf(letter), letter).toEqual(['latin-ext']);
+  });
+
+  it('fetches no file for the lira sign, which Open Sans does not draw', () => {
+    expect(fileOf('₺')).toEqual([]);
   });
 
   it('is loaded in every weight the style sheets use (above its heaviest, 800, the 800 face is drawn)', () => {
