@@ -2,10 +2,10 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * Asks for the two Open Sans files from the page's head, beside the script and the style sheet, instead of
- * once the style sheet has been read and text needs them. Turkish text needs both (ğ, ş and İ are in the
- * extended subset); a letter whose file is still on its way is first set in a system font, and looking that
- * font up costs a slow phone more than the download.
+ * Asks for the two Open Sans files that every Turkish text needs (the Latin one and the one with ğ, ş and İ)
+ * from the page's head, beside the script, instead of once the style sheet has been read and text needs
+ * them; a letter whose file is still on its way is first set in a system font, and looking that font up costs
+ * a slow phone more than the download. The rest of Latin Extended waits for a text that uses it.
  */
 function preloadFonts(): Plugin {
   return {
@@ -15,7 +15,10 @@ function preloadFonts(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         return Object.values(bundle ?? {})
-          .filter((file) => file.type === 'asset' && /open-sans-.*\.woff2$/.test(file.fileName))
+          .filter(
+            (file) =>
+              file.type === 'asset' && /open-sans-(latin|turkish)-wght-normal-.*\.woff2$/.test(file.fileName),
+          )
           .map((file) => ({
             tag: 'link',
             attrs: {
@@ -91,10 +94,58 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+const FIRST_SCREENS = /src[\\/]screens[\\/](main_shell|home_screen)\.tsx$/;
+
+type ModuleInfoOf = (id: string) => { isEntry: boolean; importers: readonly string[] } | null;
+
+/**
+ * Puts the modules that the shell and the home tab need beyond the entry's own into one chunk, with one
+ * style sheet. Left to itself the bundler cuts them into some twenty files of a few hundred bytes each, and
+ * a phone on a slow connection waits a round trip for every few of them before the first screen is drawn.
+ * The two screens stay chunks of their own; a later screen that shares one of the modules finds it loaded.
+ */
+function firstScreenChunk() {
+  // Whether a module is statically imported, directly or through others, by a module that passes the check.
+  const reachedFrom = (check: (id: string, info: ReturnType<ModuleInfoOf>) => boolean) => {
+    const known = new Map<string, boolean>();
+    const visit = (id: string, info: ModuleInfoOf): boolean => {
+      const cached = known.get(id);
+      if (cached !== undefined) return cached;
+      known.set(id, false);
+      const module = info(id);
+      const reached = check(id, module) || (module?.importers ?? []).some((by) => visit(by, info));
+      known.set(id, reached);
+      return reached;
+    };
+    return visit;
+  };
+  const neededFirst = reachedFrom((id) => FIRST_SCREENS.test(id));
+  const inEntry = reachedFrom((_, module) => module?.isEntry === true);
+  return {
+    groups: [
+      {
+        name: (id: string, ctx: { getModuleInfo: ModuleInfoOf }) => {
+          const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
+          return !FIRST_SCREENS.test(id) && neededFirst(id, info) && !inEntry(id, info)
+            ? 'first_screen'
+            : null;
+        },
+      },
+    ],
+    includeDependenciesRecursively: false,
+  };
+}
+
 export default defineConfig({
   plugins: [react(), preloadFonts(), inlineEntryStyles(), preloadFirstScreen()],
   // The manifest lets scripts/size.mjs tell the entry's static imports from the lazily loaded chunks.
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: firstScreenChunk() } },
+  },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });

@@ -3,7 +3,7 @@ import { mainBar, openShell, splashGone } from './support';
 
 declare global {
   interface Window {
-    /** Moments (performance.now) at which the splash appeared, began to fade and was removed. */
+    /** Moments (performance.now) at which the splash (the page's first frame) appeared, began to fade and was removed. */
     __splashTimes: { shown?: number; fading?: number; removed?: number };
     /** The shell's element as it was under the splash. */
     __shellUnderSplash?: Element | null;
@@ -15,7 +15,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     window.__splashTimes = {};
     new MutationObserver(() => {
-      const splash = document.querySelector('[data-testid="splash"]');
+      // The page's own first frame is the splash's start; the app's splash takes over from it.
+      const splash = document.querySelector('[data-testid="splash"], [data-boot-splash]');
       const times = window.__splashTimes;
       if (splash && times.shown === undefined) times.shown = performance.now();
       if (splash?.classList.contains('app-root__splash--fading') && times.fading === undefined)

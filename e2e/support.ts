@@ -27,9 +27,15 @@ export function startEachTestFresh() {
   });
 }
 
-/** Waits until the splash has gone and left the shell in charge. */
+/**
+ * Waits until the splash has gone and left the shell in charge. The page's own first frame is the splash too,
+ * before the app has drawn anything, so the shell must be there and no longer held under it.
+ */
 export async function splashGone(page: Page) {
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  const shell = page.getByTestId('app-shell');
+  await expect(shell).toBeAttached({ timeout: 10_000 });
+  await expect(shell).not.toHaveAttribute('inert', { timeout: 10_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 /** Opens the app and waits until the splash has gone. */

@@ -54,6 +54,25 @@ describe('_AppRoot', () => {
     expect(shellMounts.count).toBe(1);
   });
 
+  it("counts the splash's time from the page's first frame, which appeared before the app had started", async () => {
+    await advance(5000);
+    const boot = document.body.appendChild(document.createElement('div'));
+    boot.setAttribute('data-boot-splash', '');
+    const logo = boot.appendChild(document.createElement('div'));
+    logo.className = 'splash__logo';
+    const firstFrame = performance.now() - 1500;
+    logo.getAnimations = () => [{ startTime: firstFrame } as Animation];
+    try {
+      renderApp(<_AppRoot />);
+      await advance(650);
+      expect(screen.getByTestId('splash')).not.toHaveClass('app-root__splash--fading');
+      await advance(100);
+      expect(screen.getByTestId('splash')).toHaveClass('app-root__splash--fading');
+    } finally {
+      boot.remove();
+    }
+  });
+
   it('loads the logo from the web site and shows the word "ORVEL" when it cannot be loaded', async () => {
     renderApp(<_AppRoot />);
     const logo = screen.getByRole('img', { name: 'ORVEL' });

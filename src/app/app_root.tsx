@@ -4,10 +4,10 @@ import { afterNextFrame, useMounted } from '../ui/hooks';
 import { _requestNotificationPermission } from './permission_prompts';
 import { _maybeShowRatingDialog } from './rating_dialog';
 import { routes } from './routes';
-import { _SplashScreen } from './splash_screen';
+import { _SplashScreen, splashStart } from './splash_screen';
 import './app_root.css';
 
-/** The splash stays this long after the root is first shown, then fades out over SPLASH_FADE_MS. */
+/** The splash stays this long after it first appeared, then fades out over SPLASH_FADE_MS. */
 export const SPLASH_DELAY_MS = 2200;
 export const SPLASH_FADE_MS = 600;
 
@@ -20,18 +20,24 @@ type SplashPhase = 'shown' | 'fading' | 'done';
 function AppRoot() {
   const mounted = useMounted();
   const [splash, setSplash] = useState<SplashPhase>('shown');
+  // Read while the page's own first frame is still there, before this root replaces it: the time it has been
+  // on screen counts, so a slow start does not keep the splash up longer.
+  const [start] = useState(splashStart);
 
   useEffect(() => {
     let fade: ReturnType<typeof setTimeout> | undefined;
-    const delay = setTimeout(() => {
-      setSplash('fading');
-      fade = setTimeout(() => setSplash('done'), SPLASH_FADE_MS);
-    }, SPLASH_DELAY_MS);
+    const delay = setTimeout(
+      () => {
+        setSplash('fading');
+        fade = setTimeout(() => setSplash('done'), SPLASH_FADE_MS);
+      },
+      Math.max(0, SPLASH_DELAY_MS - (performance.now() - start)),
+    );
     return () => {
       clearTimeout(delay);
       clearTimeout(fade);
     };
-  }, []);
+  }, [start]);
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -54,7 +60,7 @@ function AppRoot() {
           data-testid="splash"
           style={{ transitionDuration: `${SPLASH_FADE_MS}ms` }}
         >
-          <_SplashScreen />
+          <_SplashScreen start={start} />
         </div>
       )}
     </div>

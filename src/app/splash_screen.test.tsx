@@ -24,7 +24,7 @@ function skeleton(element: Element): string {
 
 describe('the first frame in index.html', () => {
   it('is laid out as the splash draws itself before its logo arrives: wordmark, tagline, the dots row', () => {
-    const { container } = render(<_SplashScreen />);
+    const { container } = render(<_SplashScreen start={performance.now()} />);
     const splash = container.firstElementChild;
     if (!splash) throw new Error('the splash drew nothing');
     expect(skeleton(bootFrame())).toBe(skeleton(splash));
@@ -72,7 +72,7 @@ describe('the page', () => {
 
 describe('_SplashScreen logo', () => {
   it('keeps the word "ORVEL" until the picture has loaded, then shows the picture alone', () => {
-    render(<_SplashScreen />);
+    render(<_SplashScreen start={performance.now()} />);
     const logo = screen.getByRole('img', { name: 'ORVEL' });
     expect(screen.getByText('ORVEL')).toHaveClass('splash__wordmark');
     act(() => {

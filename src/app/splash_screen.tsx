@@ -20,10 +20,10 @@ function dotStyle(t: number, index: number) {
 }
 
 /**
- * When the splash's animations began: with the first frame that index.html paints before any script runs, so
- * the splash carries on from where that frame has got to; without one (tests), now.
+ * When the splash began: with the first frame that index.html paints before any script runs, so the splash
+ * carries on from where that frame has got to and stays up for its time counted from there; without one, now.
  */
-function splashStart(): number {
+export function splashStart(): number {
   const boot = document.querySelector('[data-boot-splash] .splash__logo');
   const started = boot?.getAnimations?.()[0]?.startTime;
   return typeof started === 'number' ? started : performance.now();
@@ -40,8 +40,7 @@ type LogoState = 'loading' | 'loaded' | 'failed';
  * "ORVEL" stands in for the logo until the picture has loaded, as it does in the page's first frame, and for
  * good when the picture cannot be loaded.
  */
-function SplashScreen() {
-  const [start] = useState(splashStart);
+function SplashScreen({ start }: { start: number }) {
   const [elapsedAtMount] = useState(() => Math.max(0, performance.now() - start));
   const [logo, setLogo] = useState<LogoState>('loading');
   const logoRef = useRef<HTMLDivElement>(null);

@@ -13,6 +13,7 @@ const services = vi.hoisted(() => {
     favorites: { load: vi.fn(async () => {}) },
     notifications: { init: vi.fn(async () => {}), navigatorKey: { current: null } },
     orvy: { init: vi.fn(async () => {}) },
+    screens: { preload: vi.fn(async () => {}) },
     tick,
   };
 });
@@ -22,6 +23,9 @@ vi.mock('../services/cart_service', () => ({ CartService: services.cart }));
 vi.mock('../services/favorites_service', () => ({ FavoritesService: services.favorites }));
 vi.mock('../services/notification_service', () => ({ NotificationService: services.notifications }));
 vi.mock('../services/orvy_background_service', () => ({ OrvyBackgroundService: services.orvy }));
+vi.mock('./routes', () => ({
+  routes: { mainShell: { preload: services.screens.preload }, home: { preload: services.screens.preload } },
+}));
 vi.mock('./orvel_app', () => ({
   OrvelApp: () => {
     services.log.push('frame');
@@ -63,6 +67,10 @@ function arrange() {
     await tick();
     log.push('orvy');
   });
+  services.screens.preload.mockClear();
+  services.screens.preload.mockImplementation(async () => {
+    await tick();
+  });
   const statusBar = platformFakes().statusBar;
   vi.spyOn(statusBar, 'setTransparentWithDarkIcons').mockImplementation(async () => {
     log.push('statusBar');
@@ -94,6 +102,25 @@ describe('main', () => {
     expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
   });
 
+  it('draws the frame only once the shell and the first tab have arrived', async () => {
+    let arrive = () => {};
+    services.screens.preload.mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const container = document.body.appendChild(document.createElement('div'));
+    let started: Promise<Root> = new Promise(() => {});
+    await act(async () => {
+      started = main(container);
+      await vi.waitFor(() => expect(log).toContain('orvy'));
+      await tick();
+    });
+    expect(log).toEqual(['push', 'api', 'cart', 'notifications', 'orvy']);
+    await act(async () => {
+      arrive();
+      root = await started;
+    });
+    expect(log.at(-1)).toBe('frame');
+    expect(services.screens.preload).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the favourites when a token is held after the API client has started', async () => {
     services.api.init.mockImplementation(async () => {
       services.api.token = 'jeton';
@@ -111,6 +138,7 @@ describe('main', () => {
       () => services.orvy.init.mockRejectedValue(new Error('bildirim eklentisi yok')),
     ],
     ['the status bar', () => platformFakes().statusBar.failNext('setTransparentWithDarkIcons')],
+    ['a first screen', () => services.screens.preload.mockRejectedValueOnce(new Error('parça yüklenemedi'))],
   ])('still shows the frame when %s fails, and prints why', async (_, breakIt) => {
     vi.mocked(platformFakes().statusBar.setTransparentWithDarkIcons).mockRestore();
     breakIt();

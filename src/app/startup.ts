@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { push } from '../platform/push';
 import { statusBar } from '../platform/status_bar';
@@ -9,6 +9,7 @@ import { NotificationService } from '../services/notification_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { frameworkErrorHooks, installAsyncErrorHooks } from './error_hooks';
 import { OrvelApp } from './orvel_app';
+import { routes } from './routes';
 
 /** How long start-up waits for one step before it goes on without it. */
 export const WAITED_STEP_LIMIT_MS = 4000;
@@ -55,15 +56,24 @@ export async function main(container: HTMLElement): Promise<Root> {
   const root = createRoot(container, frameworkErrorHooks);
   installAsyncErrorHooks(window);
 
+  // The shell's and the first tab's modules are fetched beside the other steps and waited for before the
+  // first render: a page still on its way would commit its fallback, and React holds back the page that
+  // replaces a fallback for a while, so the home would appear later than its module.
+  const firstScreens = waitedStep('first screens', () =>
+    Promise.all([routes.mainShell.preload(), routes.home.preload()]),
+  );
   await waitedStep('push', () => push().initialize());
   await waitedStep('api', () => ApiService.init());
   startedStep(() => CartService.init());
   if (ApiService.token) startedStep(() => FavoritesService.load());
   startedStep(() => NotificationService.init());
   await waitedStep('orvy', () => OrvyBackgroundService.init());
+  await firstScreens;
 
   // The status bar is cosmetic: the frame does not wait for it, and a failure to style it only prints why.
   void waitedStep('status bar', () => statusBar().setTransparentWithDarkIcons());
-  root.render(createElement(OrvelApp));
+  // Rendered as a transition, so React builds the first frame in short slices between which the page stays
+  // responsive, instead of in one long task; the page's own first frame covers the moments this takes.
+  startTransition(() => root.render(createElement(OrvelApp)));
   return root;
 }

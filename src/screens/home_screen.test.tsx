@@ -13,9 +13,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function renderHome() {
+/** Renders the home tab and waits until all of it has entered; it enters in steps, last the guides block. */
+async function renderHome() {
   const props = { onSeeAll: vi.fn(), onMainTab: vi.fn(), onOpenDiscoverProvince: vi.fn() };
-  return { ...renderApp(<HomeScreen {...props} />), props };
+  const rendered = renderApp(<HomeScreen {...props} />);
+  await screen.findByRole('region', { name: 'Rehberlerimiz' });
+  return { ...rendered, props };
 }
 
 const section = (title: string) => screen.getByRole('region', { name: title });
@@ -38,7 +41,7 @@ describe('HomeScreen feed', () => {
   it('shows skeletons in all seven rows while loading, then the sections with their empty texts', async () => {
     const reply = deferred<Record<string, unknown>>();
     getHome.mockReturnValue(reply.promise);
-    renderHome();
+    await renderHome();
     const rows = screen.getAllByRole('region', { busy: true });
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([
       'Turlar',
@@ -86,7 +89,7 @@ describe('HomeScreen feed', () => {
       data: [{ id: 2, otel_adi: o?.type === 'bungalov' ? 'çam evi' : 'Liman Otel' }],
     }));
     vi.mocked(ApiService.getEvents).mockResolvedValue({ data: [{ ad: 'Rock', tip: 'konser' }] });
-    renderHome();
+    await renderHome();
     expect(
       await within(section('Bungalovlar')).findByRole('button', { name: 'Çam Evi' }),
     ).toBeInTheDocument();
@@ -99,7 +102,7 @@ describe('HomeScreen feed', () => {
 
   it('shows the error with "Yeniden dene" when GET home and a list call fail, and the feed after a retry', async () => {
     getHome.mockImplementation(failure);
-    renderHome();
+    await renderHome();
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Bağlantı hatası oluştu.');
     expect(screen.queryByText('Henüz tur yok')).toBeNull();
@@ -111,7 +114,7 @@ describe('HomeScreen feed', () => {
 
   it('keeps what it shows through a refresh whose calls all fail, and through a reply that is no object', async () => {
     getHome.mockResolvedValue({ data: { featured_tours: [{ id: 3, tur_adi: 'van' }] } });
-    renderHome();
+    await renderHome();
     await screen.findByRole('article', { name: 'Van' });
     getHome.mockImplementation(failure);
     await userEvent.click(screen.getByRole('button', { name: 'Listeyi yenile' }));
@@ -126,7 +129,7 @@ describe('HomeScreen feed', () => {
     const first = deferred<Record<string, unknown>>();
     getHome.mockReturnValueOnce(first.promise);
     getHome.mockResolvedValueOnce({ data: { featured_tours: [{ id: 2, tur_adi: 'yeni' }] } });
-    renderHome();
+    await renderHome();
     await userEvent.click(screen.getByRole('button', { name: 'Listeyi yenile' }));
     expect(await screen.findByRole('article', { name: 'Yeni' })).toBeInTheDocument();
     await act(async () => first.resolve({ data: { featured_tours: [{ id: 1, tur_adi: 'eski' }] } }));
@@ -136,7 +139,7 @@ describe('HomeScreen feed', () => {
 
   it('"Tümü" of each section asks the shell for its own kind', async () => {
     getHome.mockResolvedValue({ data: {} });
-    const { props } = renderHome();
+    const { props } = await renderHome();
     for (const title of [
       'Turlar',
       'Oteller',
@@ -172,7 +175,7 @@ describe('HomeScreen cards', () => {
 
   it('opens a hotel by its parsed id, and a hotel whose id does not parse opens nothing', async () => {
     getHome.mockResolvedValue({ data: payload });
-    const { navigator } = renderHome();
+    const { navigator } = await renderHome();
     const hotels = section('Oteller');
     const liman = await within(hotels).findByRole('button', { name: 'Liman' });
     expect(liman).toHaveTextContent('gecelik 1800 ₺');
@@ -189,7 +192,7 @@ describe('HomeScreen cards', () => {
 
   it('shows a venue rating of 0 and opens events and venues from the record', async () => {
     getHome.mockResolvedValue({ data: payload });
-    const { navigator } = renderHome();
+    const { navigator } = await renderHome();
     const venue = await within(section('Mekanlar')).findByRole('button', { name: 'Kule Kafe' });
     expect(venue).toHaveTextContent('0');
     await userEvent.click(within(section('Tiyatrolar')).getByRole('button', { name: 'Hamlet' }));

@@ -34,6 +34,7 @@ import { SideMenu } from './home/side_menu';
 import { SearchHub } from './home/search_hub';
 import { StoryStrip } from './home/stories';
 import { useHomeFeed } from './home/use_home_feed';
+import { useStagger } from '../ui/use_stagger';
 import './home_screen.css';
 
 export { HomeSeeAllKind };
@@ -220,6 +221,8 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
     <Section key={def.kind} def={def} payload={feed.payload} loading={feed.loading} onSeeAll={onSeeAll} />
   );
   const [tours, ...rest] = sections;
+  // The header with the search first, then the stories and cities, then the recommendation rows.
+  const shown = useStagger(3);
   return (
     <div className="home-screen">
       <PullToRefresh className="home-screen__scroll" onRefresh={feed.refresh}>
@@ -231,22 +234,30 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
           />
         </HomeHeader>
         <div className="home-screen__gap" />
-        <TestBanner />
-        <StoryStrip stories={homeStories(feed.payload)} />
-        <CityStrip onCity={openCity} />
-        {feed.error !== null && !feed.loading ? (
+        {shown >= 2 && (
           <>
-            <FeedError error={feed.error} onRetry={() => void feed.refresh()} />
-            <TicketBanner />
-          </>
-        ) : (
-          <>
-            {tours && section(tours)}
-            <TicketBanner />
-            {rest.map(section)}
+            <TestBanner />
+            <StoryStrip stories={homeStories(feed.payload)} />
+            <CityStrip onCity={openCity} />
           </>
         )}
-        <GuidesBanner />
+        {shown >= 3 && (
+          <>
+            {feed.error !== null && !feed.loading ? (
+              <>
+                <FeedError error={feed.error} onRetry={() => void feed.refresh()} />
+                <TicketBanner />
+              </>
+            ) : (
+              <>
+                {tours && section(tours)}
+                <TicketBanner />
+                {rest.map(section)}
+              </>
+            )}
+            <GuidesBanner />
+          </>
+        )}
         <div className="home-screen__end" />
       </PullToRefresh>
     </div>

@@ -163,7 +163,7 @@ describe('MainShell pages', () => {
   ])('the home city chip %j opens the discover page on %j', async (chip, il) => {
     const load = getKesfet();
     renderApp(<MainShell initialTab={0} />);
-    const strip = screen.getByRole('region', { name: 'Şehirler' });
+    const strip = await screen.findByRole('region', { name: 'Şehirler' });
     await act(async () => fireEvent.click(within(strip).getByRole('button', { name: chip })));
     expect(shownHeading()).toBe('Keşfet');
     expect(chosenProvince()).toBe(il);

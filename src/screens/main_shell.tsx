@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -100,14 +101,15 @@ export function MainShell({ initialTab }: MainShellProps) {
   const [mainTab, setShownTab] = useState(() => clampTab(initialTab));
   // The shown tab is created with the shell; the others once the browser has drawn it and has a quiet moment,
   // so that a slow phone does not build four pages in the task that draws the first one. A tab shown before
-  // then is created at once, and a created tab stays.
+  // then is created at once, and a created tab stays. They are built as a transition, in slices a tap can
+  // interrupt.
   const [started, setStarted] = useState<'shown' | 'all'>('shown');
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([clampTab(initialTab)]));
   const setMainTab = useCallback((index: number) => {
     setShownTab(index);
     setVisited((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index)));
   }, []);
-  useEffect(() => whenIdle(() => setStarted('all'), HIDDEN_TABS_START_LIMIT_MS), []);
+  useEffect(() => whenIdle(() => startTransition(() => setStarted('all')), HIDDEN_TABS_START_LIMIT_MS), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const kesfetKey = useRef<KesfetScreenState>(null);

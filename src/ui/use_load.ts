@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 
 export type LoadStatus = 'loading' | 'ready' | 'error';
 
@@ -35,11 +43,15 @@ export function useLoad<T>(fetcher: () => Promise<T>, deps: DependencyList): Loa
     setState((s) =>
       fresh || s.data === undefined ? { status: 'loading', data: undefined, error: undefined } : s,
     );
+    // A landed reply is drawn as a transition: a long list is then built in short slices that a tap can
+    // interrupt, instead of in one task that freezes the page.
     try {
       const data = await latest.current();
-      if (mine === generation.current) setState({ status: 'ready', data, error: undefined });
+      if (mine === generation.current)
+        startTransition(() => setState({ status: 'ready', data, error: undefined }));
     } catch (error) {
-      if (mine === generation.current) setState((s) => ({ status: 'error', data: s.data, error }));
+      if (mine === generation.current)
+        startTransition(() => setState((s) => ({ status: 'error', data: s.data, error })));
     }
   }, []);
 

@@ -4,9 +4,12 @@ import { ApiService } from '../../services/api_service';
 import { renderApp } from '../../test/render';
 import { HomeScreen } from '../home_screen';
 
-function renderHome() {
+/** Renders the home tab and waits until all of it has entered; it enters in steps, last the guides block. */
+async function renderHome() {
   const props = { onSeeAll: vi.fn(), onMainTab: vi.fn(), onOpenDiscoverProvince: vi.fn() };
-  return { ...renderApp(<HomeScreen {...props} />), props };
+  const rendered = renderApp(<HomeScreen {...props} />);
+  await screen.findByRole('region', { name: 'Rehberlerimiz' });
+  return { ...rendered, props };
 }
 
 function openMenu() {
@@ -54,9 +57,9 @@ describe('home side menu', () => {
   it.each([
     [null, ['Giriş Yap', 'Üye Ol']],
     ['t.o.k', ['Profilim', 'Çıkış Yap']],
-  ])('with token %j lists the thirteen entries, then %j', (held, account) => {
+  ])('with token %j lists the thirteen entries, then %j', async (held, account) => {
     token = held;
-    renderHome();
+    await renderHome();
     expect(entries(openMenu())).toEqual([main, account]);
   });
 
@@ -65,8 +68,8 @@ describe('home side menu', () => {
     ['Turlar', 2],
     ['Keşfet', 1],
     ['Rota Oluştur', 3],
-  ])('"%s" closes the menu and switches the shell to tab %i', (title, index) => {
-    const { props, navigator } = renderHome();
+  ])('"%s" closes the menu and switches the shell to tab %i', async (title, index) => {
+    const { props, navigator } = await renderHome();
     fireEvent.click(within(openMenu()).getByRole('button', { name: title }));
     expect(props.onMainTab).toHaveBeenCalledWith(index);
     expect(props.onOpenDiscoverProvince).not.toHaveBeenCalled();
@@ -79,7 +82,7 @@ describe('home side menu', () => {
     ['Hakkımızda', 'Hakkımızda'],
     ['Üye Ol', null],
   ])('"%s" closes the menu and opens its page', async (title, heading) => {
-    const { navigator } = renderHome();
+    const { navigator } = await renderHome();
     const menu = openMenu();
     await act(async () => fireEvent.click(within(menu).getByRole('button', { name: title })));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
@@ -88,27 +91,27 @@ describe('home side menu', () => {
       expect(screen.getByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
   });
 
-  it('"İletişim" only closes the menu', () => {
-    const { navigator, props } = renderHome();
+  it('"İletişim" only closes the menu', async () => {
+    const { navigator, props } = await renderHome();
     fireEvent.click(within(openMenu()).getByRole('button', { name: 'İletişim' }));
     expect(navigator.routes).toHaveLength(1);
     expect(props.onMainTab).not.toHaveBeenCalled();
   });
 
-  it('"Çıkış Yap" signs out without asking, and the menu then offers signing in', () => {
+  it('"Çıkış Yap" signs out without asking, and the menu then offers signing in', async () => {
     token = 't.o.k';
     const clear = vi.spyOn(ApiService, 'clearToken').mockImplementation(() => {
       token = null;
     });
-    const { navigator } = renderHome();
+    const { navigator } = await renderHome();
     fireEvent.click(within(openMenu()).getByRole('button', { name: 'Çıkış Yap' }));
     expect(clear).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(1);
     expect(entries(openMenu())[1]).toEqual(['Giriş Yap', 'Üye Ol']);
   });
 
-  it('the close button and Escape close it', () => {
-    const { navigator } = renderHome();
+  it('the close button and Escape close it', async () => {
+    const { navigator } = await renderHome();
     fireEvent.click(within(openMenu()).getByRole('button', { name: 'Menüyü kapat' }));
     expect(navigator.routes).toHaveLength(1);
     fireEvent.keyDown(openMenu(), { key: 'Escape' });
@@ -118,7 +121,7 @@ describe('home side menu', () => {
 
 describe('home language sheet and city strip', () => {
   it('choosing Deutsch shows DE on the header and marks it when the sheet opens again', async () => {
-    renderHome();
+    await renderHome();
     const sheetButton = async (name: string) =>
       within(await screen.findByRole('dialog', { name: 'Dil Seçin' })).getByRole('button', { name });
     fireEvent.click(screen.getByLabelText('Dil: TR'));
@@ -129,8 +132,8 @@ describe('home language sheet and city strip', () => {
     expect(await sheetButton('Türkçe')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('a chip hands its province to the discover tab and shows it', () => {
-    const { props } = renderHome();
+  it('a chip hands its province to the discover tab and shows it', async () => {
+    const { props } = await renderHome();
     const strip = screen.getByRole('region', { name: 'Şehirler' });
     fireEvent.click(within(strip).getByRole('button', { name: 'Hakkari' }));
     expect(props.onOpenDiscoverProvince).toHaveBeenCalledWith('Hakkari');
@@ -138,7 +141,7 @@ describe('home language sheet and city strip', () => {
   });
 
   it('the city sheet filters as the user types and hands the chosen row on', async () => {
-    const { props } = renderHome();
+    const { props } = await renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'ŞEHİR ARA' }));
     const field = await screen.findByRole('searchbox', { name: 'Şehir ara' });
     await waitFor(() => expect(field).toHaveFocus());
