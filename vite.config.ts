@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { settingsFrom } from './src/config.ts';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -60,12 +61,12 @@ function inlineEntryStyles(): Plugin {
 }
 
 /**
- * Asks for the shell's and the home tab's chunks from the page's head, so they are on their way while the
- * entry is still being read, instead of one round trip after it has run and asked for them itself. Their
- * style sheets are left to the entry: asked for this early they share the line with the splash's first
- * paint and hold it back.
+ * Asks for what the first screen needs from the page's head: the shell's and the home tab's chunks and the
+ * home header's picture, so they are on their way while the entry is still being read, instead of one round
+ * trip after it has run and asked for them itself. Their style sheets are left to the entry: asked for this
+ * early they share the line with the splash's first paint and hold it back.
  */
-function preloadFirstScreen(): Plugin {
+function preloadFirstScreen(headerPicture: string): Plugin {
   return {
     name: 'orvel-preload-first-screen',
     apply: 'build',
@@ -84,11 +85,11 @@ function preloadFirstScreen(): Plugin {
         chunks
           .filter((chunk) => /src\/screens\/(main_shell|home_screen)\.tsx$/.test(chunk.facadeModuleId ?? ''))
           .forEach((chunk) => visit(chunk.fileName));
-        return [...wanted].map((href) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${href}`, crossorigin: '' },
-          injectTo: 'head' as const,
-        }));
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          link({ rel: 'preload', as: 'image', href: headerPicture, fetchpriority: 'high' }),
+          ...[...wanted].map((href) => link({ rel: 'modulepreload', href: `/${href}`, crossorigin: '' })),
+        ];
       },
     },
   };
@@ -136,8 +137,13 @@ function firstScreenChunk() {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), preloadFonts(), inlineEntryStyles(), preloadFirstScreen()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    preloadFonts(),
+    inlineEntryStyles(),
+    preloadFirstScreen(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')).homeHeaderPictureUrl),
+  ],
   // The manifest lets scripts/size.mjs tell the entry's static imports from the lazily loaded chunks.
   build: {
     outDir: 'dist',
@@ -148,4 +154,4 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-});
+}));

@@ -21,6 +21,11 @@ export function afterNextFrame(callback: () => void): void {
   }
 }
 
+/** Settles once the browser has drawn the frame being prepared now: after its animation frame, a task later. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Runs the callback once the browser has a quiet moment (at the latest after `timeoutMs`); returns a cancel.
  * Without idle callbacks (older web views, tests) it runs after the current task.

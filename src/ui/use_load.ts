@@ -40,8 +40,11 @@ export function useLoad<T>(fetcher: () => Promise<T>, deps: DependencyList): Loa
 
   const run = useCallback(async (fresh: boolean) => {
     const mine = ++generation.current;
+    // Already loading afresh: the same state, so nothing is drawn again for it.
     setState((s) =>
-      fresh || s.data === undefined ? { status: 'loading', data: undefined, error: undefined } : s,
+      (fresh || s.data === undefined) && !(s.status === 'loading' && s.data === undefined)
+        ? { status: 'loading', data: undefined, error: undefined }
+        : s,
     );
     // A landed reply is drawn as a transition: a long list is then built in short slices that a tap can
     // interrupt, instead of in one task that freezes the page.

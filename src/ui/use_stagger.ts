@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextFrame } from './hooks';
+import { afterPaint } from './hooks';
 
 /**
  * How many of a page's parts to show: the first at once, then one more each time the browser has drawn what is
@@ -11,12 +11,10 @@ export function useStagger(count: number): number {
   useEffect(() => {
     if (shown >= count) return;
     let live = true;
-    // After the frame and then after the task that draws it: the next part is added once the last is on screen.
-    afterNextFrame(() =>
-      setTimeout(() => {
-        if (live) startTransition(() => setShown((n) => n + 1));
-      }, 0),
-    );
+    // The next part is added once the last is on screen.
+    void afterPaint().then(() => {
+      if (live) startTransition(() => setShown((n) => n + 1));
+    });
     return () => {
       live = false;
     };

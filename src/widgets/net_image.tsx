@@ -33,17 +33,6 @@ export function netImageProvider(url: string): NetImageSource {
   return { url, css: `url("${safe}")` };
 }
 
-/**
- * Starts the download of a picture that a page is about to show, ahead of its first frame, so that the
- * browser's cache has it by the time the page asks for it.
- */
-export function warmPicture(url: string): void {
-  if (typeof Image !== 'function') return;
-  const picture = new Image();
-  picture.fetchPriority = 'high';
-  picture.src = url;
-}
-
 function LoadingBox({ style }: { style: CSSProperties }) {
   return (
     <div className="net-image__box net-image__loading" style={style}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MdLanguage, MdMenu } from 'react-icons/md';
 import { config } from '../../config';
 import { IconButton } from '../../ui/icon_button';
-import { netImageProvider, warmPicture } from '../../widgets/net_image';
+import { netImageProvider } from '../../widgets/net_image';
 import { HomeLogo } from './home_logo';
 import './home_header.css';
 
@@ -14,20 +14,15 @@ interface HomeHeaderProps {
   children?: ReactNode;
 }
 
-const PICTURE = `${config.siteBaseUrl}gorsel/mobil_deniz_kum.png`;
-
-// The largest thing on the first screen: asked for when this module arrives, which is while the app starts,
-// rather than once the first frame has been built and styled.
-warmPicture(PICTURE);
-
 /** The top of the home tab over the sea-and-sand picture: the logo, the language and menu buttons, the hub. */
 export function HomeHeader({ languageLabel, onLanguage, onMenu, children }: HomeHeaderProps) {
   return (
     <header
       className="home-header"
-      // The picture is loaded directly; the sky-to-sand gradient under it shows while it is missing.
+      // The picture is loaded directly (the page itself asks for it early); the sky-to-sand gradient under it
+      // shows while it is missing.
       style={{
-        backgroundImage: `${netImageProvider(PICTURE).css}, linear-gradient(to bottom, var(--color-hero-sky), var(--color-hero-sand), var(--color-hero-shore))`,
+        backgroundImage: `${netImageProvider(config.homeHeaderPictureUrl).css}, linear-gradient(to bottom, var(--color-hero-sky), var(--color-hero-sand), var(--color-hero-shore))`,
       }}
     >
       <div className="home-header__veil" />

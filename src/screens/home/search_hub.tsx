@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdCalendarMonth,
@@ -29,7 +29,7 @@ import { routes } from '../../app/routes';
 import { bumpRecents, type CityItem } from '../../models/bus_trip_record';
 import { homeSection, type HomePayload } from '../../models/home_record';
 import { ApiService } from '../../services/api_service';
-import { useMounted } from '../../ui/hooks';
+import { afterPaint, useMounted } from '../../ui/hooks';
 import { useNavigator, type NavigatorHandle } from '../../ui/navigator';
 import { str, type JsonMap } from '../../utils/records';
 import { StringFormatX } from '../../utils/string_utils';
@@ -275,18 +275,24 @@ export function SearchHub({ payload, onMainTab, onOpenDiscoverProvince }: Search
   const [open, setOpen] = useState<Open>({ tour: false, hotel: false, concert: false, province: false });
 
   // Every payload the feed installs starts the event pool again from its own events.
+  // The pools only feed the suggestions, so they are filled in as transitions that typing interrupts.
   useEffect(() => {
-    setEventPool(mergeEvents([], homeSection(payload, 'upcoming_events')));
+    startTransition(() => setEventPool(mergeEvents([], homeSection(payload, 'upcoming_events'))));
   }, [payload]);
 
   useEffect(() => {
-    void loadSearchPools(ApiService, (part) => {
-      if (!mounted()) return false;
-      const { events, ...rest } = part;
-      setPools((p) => ({ ...p, ...rest }));
-      if (events) setEventPool((pool) => mergeEvents(pool, events));
-      return true;
-    });
+    // Asked for once the hub is on screen, so the first frame is drawn before any reply needs handling.
+    void afterPaint().then(() =>
+      loadSearchPools(ApiService, (part) => {
+        if (!mounted()) return false;
+        const { events, ...rest } = part;
+        startTransition(() => {
+          setPools((p) => ({ ...p, ...rest }));
+          if (events) setEventPool((pool) => mergeEvents(pool, events));
+        });
+        return true;
+      }),
+    );
   }, [mounted]);
 
   const set = (patch: Partial<SearchForm>) => setForm((f) => ({ ...f, ...patch }));

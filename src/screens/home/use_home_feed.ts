@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { fallbackHomePayload, type HomePayload } from '../../models/home_record';
 import { ApiService } from '../../services/api_service';
+import { afterPaint } from '../../ui/hooks';
 import { useLoad } from '../../ui/use_load';
 import { isRecord } from '../../utils/records';
 
@@ -22,6 +23,8 @@ export interface HomeFeed {
 export function useHomeFeed(): HomeFeed {
   const shown = useRef<HomePayload | null>(null);
   const feed = useLoad<HomePayload | null>(async () => {
+    // Asked for once the header is on screen, so the first frame is drawn before the reply needs handling.
+    await afterPaint();
     let data: unknown;
     try {
       data = (await ApiService.getHome()).data;

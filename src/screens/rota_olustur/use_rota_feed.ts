@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { routes } from '../../app/routes';
 import {
   orderRoutes,
@@ -57,11 +57,14 @@ export function useRotaFeed(navigator: NavigatorHandle) {
     const users = await RotaSocialStore.loadFollowedUsers();
     const ids = await RotaSocialStore.loadFollowedRouteIds();
     if (!mounted.current) return;
-    setRouteList(
-      [...stored, ...demoRoutes()].map(readRoute).filter((route): route is RouteView => route !== null),
-    );
-    setFollowedUsers(users);
-    setFollowedRoutes(ids);
+    // The feed is built as a transition: the tab is often still hidden, built while the app starts.
+    startTransition(() => {
+      setRouteList(
+        [...stored, ...demoRoutes()].map(readRoute).filter((route): route is RouteView => route !== null),
+      );
+      setFollowedUsers(users);
+      setFollowedRoutes(ids);
+    });
   }, []);
 
   useEffect(() => {
