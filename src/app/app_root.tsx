@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '../ui/error_boundary';
 import { afterNextFrame, useMounted } from '../ui/hooks';
 import { _requestNotificationPermission } from './permission_prompts';
-import { _maybeShowRatingDialog } from './rating_dialog';
+import { _maybeShowRatingDialog } from './rating_prompt';
 import { routes } from './routes';
 import { _SplashScreen, splashStart } from './splash_screen';
 import './app_root.css';

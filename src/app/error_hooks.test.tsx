@@ -45,23 +45,25 @@ describe('error hooks', () => {
       ),
     );
     expect(console.error).toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith('Error: çizim hatası\n    at a (app.js:1:1)\n    at b (app.js:2:1)');
+    await vi.waitFor(() =>
+      expect(shown).toHaveBeenCalledWith('Error: çizim hatası\n    at a (app.js:1:1)\n    at b (app.js:2:1)'),
+    );
     act(() => root.unmount());
   });
 
   it.each(['onUncaughtError', 'onCaughtError', 'onRecoverableError'] as const)(
     '%s prints first, then shows',
-    (hook) => {
+    async (hook) => {
       const order: string[] = [];
       vi.mocked(console.error).mockImplementation(() => order.push('printed'));
       shown.mockImplementation(() => order.push('shown'));
       frameworkErrorHooks[hook]?.(failure('kanca'), { componentStack: '\n    at Broken' });
-      expect(order).toEqual(['printed', 'shown']);
+      await vi.waitFor(() => expect(order).toEqual(['printed', 'shown']));
       expect(shown).toHaveBeenCalledWith('Error: kanca\n    at a (app.js:1:1)\n    at b (app.js:2:1)');
     },
   );
 
-  it('prints and shows an uncaught error and a rejected promise, as handled', () => {
+  it('prints and shows an uncaught error and a rejected promise, as handled', async () => {
     const uninstall = installAsyncErrorHooks(window);
     try {
       const thrown = new ErrorEvent('error', {
@@ -79,20 +81,22 @@ describe('error hooks', () => {
       expect(rejected.defaultPrevented).toBe(true);
       expect(console.error).toHaveBeenCalledTimes(2);
       expect(console.error).toHaveBeenLastCalledWith('[unhandled rejection]', 'söz bozuldu');
-      expect(shown.mock.calls).toEqual([
-        ['Error: zamanlayıcı\n    at a (app.js:1:1)\n    at b (app.js:2:1)'],
-        ['söz bozuldu\n'],
-      ]);
+      await vi.waitFor(() =>
+        expect(shown.mock.calls).toEqual([
+          ['Error: zamanlayıcı\n    at a (app.js:1:1)\n    at b (app.js:2:1)'],
+          ['söz bozuldu\n'],
+        ]),
+      );
     } finally {
       uninstall();
     }
   });
 
-  it('uses the message of an error event that carries no error object', () => {
+  it('uses the message of an error event that carries no error object', async () => {
     const uninstall = installAsyncErrorHooks(window);
     try {
       window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.', cancelable: true }));
-      expect(shown).toHaveBeenCalledWith('Script error.\n');
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('Script error.\n'));
     } finally {
       uninstall();
     }

@@ -1,11 +1,25 @@
 import type { RootOptions } from 'react-dom/client';
-import { _showGlobalError } from './error_dialog';
 import { errorReport } from './error_report';
+
+let dialogModule: Promise<typeof import('./error_dialog')> | undefined;
+
+/**
+ * Shows a report in the diagnostic dialog, whose module (with the dialog library) is fetched with the first
+ * error instead of with the app's start. A dialog that cannot be fetched leaves the printed error alone, and
+ * the next error tries again.
+ */
+function showReport(report: string): void {
+  (dialogModule ??= import('./error_dialog'))
+    .then((m) => m._showGlobalError(report))
+    .catch(() => {
+      dialogModule = undefined;
+    });
+}
 
 function frameworkError(kind: string) {
   return (error: unknown, info: { componentStack?: string | undefined }): void => {
     console.error(`[${kind}]`, error, info.componentStack ?? '');
-    _showGlobalError(errorReport(error));
+    showReport(errorReport(error));
   };
 }
 
@@ -28,7 +42,7 @@ export const frameworkErrorHooks: Pick<
 export function installAsyncErrorHooks(target: Window): () => void {
   const report = (kind: string, error: unknown) => {
     console.error(`[${kind}]`, error);
-    _showGlobalError(errorReport(error));
+    showReport(errorReport(error));
   };
   const onError = (event: ErrorEvent) => {
     event.preventDefault();

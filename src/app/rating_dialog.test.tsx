@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { platformFakes } from '../platform/fakes';
 import { renderApp } from '../test/render';
-import { RATING_DIALOG_SHOWN_KEY, _maybeShowRatingDialog } from './rating_dialog';
+import { RATING_DIALOG_SHOWN_KEY, _maybeShowRatingDialog } from './rating_prompt';
 
 const TITLE = "ORVEL'i Seviyor musun?";
 const PLAY = 'https://play.google.com/store/apps/details?id=app.orvel.travel';
 const APPLE = 'https://apps.apple.com/search?term=orvel';
 
+/** Moves the clock on, and lets the dialog's module arrive when it is fetched at the moment it is due. */
 async function advance(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
   });
 }
 

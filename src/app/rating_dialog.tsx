@@ -1,14 +1,9 @@
 import { FaApple } from 'react-icons/fa';
 import { MdAndroid, MdStar } from 'react-icons/md';
 import { config } from '../config';
-import { preferences } from '../platform/preferences';
 import { urlOpener } from '../platform/url_opener';
 import { DialogTitle, showDialog } from '../ui/dialog';
 import './rating_dialog.css';
-
-export const RATING_DIALOG_SHOWN_KEY = 'rating_dialog_shown';
-/** How long after the first frame the rating dialog waits before it asks. */
-export const RATING_DIALOG_DELAY_MS = 5000;
 
 export const playStoreLink = (): string =>
   config.playStoreDetailsUrl + encodeURIComponent(config.playStoreAppId);
@@ -26,23 +21,6 @@ async function openStoreLink(url: string): Promise<void> {
     await urlOpener().openDefault(url);
   } catch {
     // Nothing more to try.
-  }
-}
-
-/**
- * Asks for a store rating once per installation, 5 s after the first frame. The flag is stored before the
- * dialog shows, so a dialog that never appeared (the root went away in between) is not offered again.
- */
-export async function _maybeShowRatingDialog(mounted: () => boolean): Promise<void> {
-  try {
-    if ((await preferences().getBool(RATING_DIALOG_SHOWN_KEY)) === true) return;
-    await new Promise((resolve) => setTimeout(resolve, RATING_DIALOG_DELAY_MS));
-    if (!mounted()) return;
-    await preferences().setBool(RATING_DIALOG_SHOWN_KEY, true);
-    if (!mounted()) return;
-    await _showRatingDialog();
-  } catch {
-    // The rating prompt is a courtesy; any failure simply means it is not shown.
   }
 }
 

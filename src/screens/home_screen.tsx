@@ -29,7 +29,6 @@ import { GuidesBanner, TestBanner, TicketBanner } from './home/banners';
 import { CityStrip } from './home/city_strip';
 import { BungalowCard, EventCard, HomeTourCard, HotelCard, SkeletonCard, VenueCard } from './home/feed_cards';
 import { HomeHeader } from './home/home_header';
-import { showLanguageSheet } from './home/language_sheet';
 import { SideMenu } from './home/side_menu';
 import { SearchHub } from './home/search_hub';
 import { StoryStrip } from './home/stories';
@@ -213,6 +212,8 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
       name: 'home-menu',
     });
   const openLanguages = async () => {
+    // The sheet's module, with the sheet library, is fetched with the first tap on the button.
+    const { showLanguageSheet } = await import('./home/language_sheet');
     const code = await showLanguageSheet(languageLabel);
     if (code !== undefined) setLanguageLabel(code);
   };

@@ -35,7 +35,6 @@ import { simpleLower } from '../utils/string_utils';
 import { openLiveCamera } from '../widgets/live_camera_launch_io';
 import { ErrorBoundary } from '../ui/error_boundary';
 import { profilePage, routes } from '../app/routes';
-import { showMoreSheet } from './more_sheet';
 import { BottomBar, BottomBarItem } from '../widgets/bottom_bar';
 import { _OrvyMascotOverlay } from '../widgets/orvy_mascot_overlay';
 import { showVoiceOverlay } from '../widgets/voice_overlay';
@@ -224,6 +223,8 @@ export function MainShell({ initialTab }: MainShellProps) {
         .light()
         .catch(() => {});
       if (index === moreSheetIndex) {
+        // The sheet's module, with the sheet library, is fetched with the first tap on the button.
+        const { showMoreSheet } = await import('./more_sheet');
         await showMoreSheet(navigatorRef.current);
       } else if (index === lastTab) {
         await navigatorRef.current.push(profilePage());

@@ -12,7 +12,7 @@ export function showBottomSheet<T>(
   builder: (close: (result?: T) => void) => ReactElement,
   opts?: OverlayOptions,
 ): Promise<T | undefined> {
-  return overlayStore.open('sheet', builder, opts);
+  return overlayStore.open('sheet', SheetOverlay, builder, opts);
 }
 
 /** A visible title inside the sheet, which also names it for assistive technology. */
@@ -20,7 +20,7 @@ export function SheetTitle({ children, className }: { children: ReactNode; class
   return <Drawer.Title className={className ?? 'sheet-title'}>{children}</Drawer.Title>;
 }
 
-export function SheetOverlay({ entry }: { entry: OverlayEntry }) {
+function SheetOverlay({ entry }: { entry: OverlayEntry }) {
   const content = useRef<HTMLDivElement>(null);
   return (
     <Drawer.Root

@@ -11,7 +11,7 @@ export function showDialog<T>(
   builder: (close: (result?: T) => void) => ReactElement,
   opts?: OverlayOptions,
 ): Promise<T | undefined> {
-  return overlayStore.open('dialog', builder, opts);
+  return overlayStore.open('dialog', DialogOverlay, builder, opts);
 }
 
 /** The dialog's title, which also names it for assistive technology. */
@@ -38,7 +38,7 @@ export function AlertDialog({
   );
 }
 
-export function DialogOverlay({ entry }: { entry: OverlayEntry }) {
+function DialogOverlay({ entry }: { entry: OverlayEntry }) {
   const blockUnlessDismissible = (event: Event) => {
     if (!entry.dismissible) event.preventDefault();
   };

@@ -11,8 +11,6 @@ import {
 } from 'react';
 import { backButton } from '../platform/back_button';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { SheetOverlay } from './bottom_sheet';
-import { DialogOverlay } from './dialog';
 import { ErrorBoundary } from './error_boundary';
 import { overlayStore, shownOn } from './overlay_store';
 import { SnackBarHost, hideCurrentSnackBar } from './snackbar';
@@ -335,7 +333,7 @@ function OverlayLayer({ topRouteId }: { topRouteId: number | undefined }) {
           // An overlay that fails to draw is closed without a result, so nobody waits on it and Back is not
           // spent on something invisible.
           <ErrorBoundary key={entry.id} onError={() => overlayStore.close(entry.id)}>
-            {entry.kind === 'dialog' ? <DialogOverlay entry={entry} /> : <SheetOverlay entry={entry} />}
+            <entry.frame entry={entry} />
           </ErrorBoundary>
         ))}
     </>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export type OverlayKind = 'dialog' | 'sheet';
@@ -28,7 +28,14 @@ export interface OverlayEntry {
   readonly routeId?: number;
   /** The control that had the focus when it opened, which gets it back when it has closed. */
   readonly opener?: HTMLElement;
+  /**
+   * Draws the dialog or sheet around the element. It comes with the entry from the module that opened it, so
+   * the layer itself needs neither the dialog nor the sheet library before the first overlay opens.
+   */
+  readonly frame: OverlayFrame;
 }
+
+export type OverlayFrame = ComponentType<{ entry: OverlayEntry }>;
 
 interface Pending {
   settle: (result: unknown) => void;
@@ -80,6 +87,7 @@ class OverlayStore extends ChangeNotifier {
 
   open<T>(
     kind: OverlayKind,
+    frame: OverlayFrame,
     builder: (close: (result?: T) => void) => ReactElement,
     opts: OverlayOptions = {},
   ): Promise<T | undefined> {
@@ -92,6 +100,7 @@ class OverlayStore extends ChangeNotifier {
         {
           id,
           kind,
+          frame,
           element,
           dismissible: opts.dismissible ?? true,
           label: opts.label,

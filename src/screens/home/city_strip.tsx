@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { MdLocationCity, MdLocationOn, MdSearch } from 'react-icons/md';
-import { homeCityNames, matchCities } from '../../models/home_record';
-import { SheetTitle, showBottomSheet } from '../../ui/bottom_sheet';
+import { MdLocationOn, MdSearch } from 'react-icons/md';
+import { homeCityNames } from '../../models/home_record';
 import './city_strip.css';
 
 interface CityProps {
@@ -9,45 +7,12 @@ interface CityProps {
   onCity: (name: string) => void;
 }
 
-function CitySheet({ onPick }: { onPick: (name: string) => void }) {
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  // The keyboard opens with the sheet: the search is all this sheet is for.
-  useEffect(() => input.current?.focus(), []);
-  const names = matchCities(text);
-  return (
-    <div className="city-sheet">
-      <SheetTitle className="city-sheet__title">Şehir Seçin</SheetTitle>
-      <label className="city-sheet__field">
-        <MdSearch size={22} aria-hidden />
-        <input
-          ref={input}
-          type="search"
-          aria-label="Şehir ara"
-          placeholder="Şehir ara..."
-          autoComplete="off"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </label>
-      <ul className="city-sheet__list" aria-label="Şehirler">
-        {names.map((name) => (
-          <li key={name}>
-            <button type="button" className="city-sheet__row" onClick={() => onPick(name)}>
-              <MdLocationCity size={20} aria-hidden />
-              <span>{name}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
-
 /** The 81 provinces as a scrolling strip of chips, with a button that opens the searchable city sheet. */
 export function CityStrip({ onCity }: CityProps) {
   const openSheet = async () => {
-    const name = await showBottomSheet<string>((close) => <CitySheet onPick={close} />);
+    // The sheet's module, with the sheet library, is fetched with the first tap on the button.
+    const { showCitySheet } = await import('./city_sheet');
+    const name = await showCitySheet();
     if (name !== undefined) onCity(name);
   };
   return (
