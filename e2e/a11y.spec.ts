@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   grantStartUpPermissions,
   mainBar,
+  openFromMore,
   openShell,
-  shownPage,
   startEachTestFresh,
   submitDemoSignIn,
 } from './support';
@@ -15,15 +15,6 @@ grantStartUpPermissions();
 startEachTestFresh();
 
 test.beforeEach(({ page }) => openShell(page));
-
-async function openFromMore(page: Page, row: string, title: string | RegExp) {
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page
-    .getByRole('dialog', { name: 'Daha neler?' })
-    .getByRole('button', { name: row, exact: true })
-    .click();
-  await expect(shownPage(page, title)).toBeVisible();
-}
 
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {

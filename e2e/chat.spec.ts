@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoToken, grantStartUpPermissions, openShell, startEachTestFresh } from './support';
+import { demoToken, grantStartUpPermissions, openFromMore, openShell, startEachTestFresh } from './support';
 
 grantStartUpPermissions();
 startEachTestFresh();
@@ -17,9 +17,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('a message sent to support is read, and the agent types and answers', async ({ page }) => {
   await openShell(page);
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: 'Yardım & Destek' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Destek' })).toBeVisible();
+  await openFromMore(page, 'Yardım & Destek', 'Destek');
   const messages = page.getByRole('list', { name: 'Mesajlar' });
   await expect(messages.getByRole('listitem').first()).toBeVisible();
   const before = await messages.getByRole('listitem').count();

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, openShell, startEachTestFresh } from './support';
+import { openFromMore, openShell, STAND_IN, startEachTestFresh, tapMoreRow } from './support';
 
 startEachTestFresh();
 
 async function openEvents(page: Page) {
   await openShell(page);
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: 'Konser & Tiyatro', exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Konser & Tiyatro' })).toBeVisible();
+  await openFromMore(page, 'Konser & Tiyatro', 'Konser & Tiyatro');
 }
 
 test('concerts in one city, then an event with seats for two and its total', async ({ page }) => {
@@ -36,8 +34,7 @@ test('a failed events load shows its error, and "Yeniden dene" brings the events
   await expect(page.getByRole('article').first()).toBeVisible();
   await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/home', kind: 'status', once: true } });
   await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: 'Konser & Tiyatro', exact: true }).click();
+  await tapMoreRow(page, 'Konser & Tiyatro');
   await expect(page.getByRole('alert')).toContainText('Bir hata oluştu (500)');
   await page.getByRole('button', { name: 'Yeniden dene' }).click();
   await expect(page.getByRole('article').first()).toBeVisible();

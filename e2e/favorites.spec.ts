@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, grantStartUpPermissions, shownPage, signIn, startEachTestFresh } from './support';
+import { expect, test } from '@playwright/test';
+import { grantStartUpPermissions, openFromMore, signIn, STAND_IN, startEachTestFresh } from './support';
 
 grantStartUpPermissions();
 startEachTestFresh();
-
-async function openFromMore(page: Page, row: string, title: string) {
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await expect(shownPage(page, title)).toBeVisible();
-}
 
 test('a tour and a hotel favourited from their pages show in their tabs, and the heart removes one', async ({
   page,

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, openShell, startEachTestFresh } from './support';
+import { STAND_IN, openFromMore, openShell, startEachTestFresh } from './support';
 
 startEachTestFresh();
 
-async function openMore(page: Page) {
-  await openShell(page);
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-}
-
-async function openGuides(page: Page) {
-  await page.getByRole('button', { name: 'Rehber', exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Rehberler' })).toBeVisible();
-}
+const openGuides = (page: Page) => openFromMore(page, 'Rehber', 'Rehberler');
 
 test('guides by a language, then rating one of them', async ({ page }) => {
-  await openMore(page);
+  await openShell(page);
   await openGuides(page);
   await expect(page.getByText('10 uzman')).toBeVisible();
   await expect(page.getByText('10 rehber listeleniyor')).toBeVisible();
@@ -37,7 +29,7 @@ test('guides fall back to the home feed, and a failure of both shows "Yeniden de
   page,
   request,
 }) => {
-  await openMore(page);
+  await openShell(page);
   await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/guides', kind: 'status' } });
   await openGuides(page);
   await expect(page.getByText('10 uzman')).toBeVisible();

@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  STAND_IN,
   grantStartUpPermissions,
   mainBar,
+  openFromMore,
   openShell,
   reloadShell,
   sendDemoSignIn,
   shownPage,
   signIn,
+  STAND_IN,
   startEachTestFresh,
 } from './support';
 
@@ -18,15 +19,6 @@ grantStartUpPermissions();
 startEachTestFresh();
 
 const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function openFromMore(page: Page, row: string, title: string | RegExp) {
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page
-    .getByRole('dialog', { name: 'Daha neler?' })
-    .getByRole('button', { name: row, exact: true })
-    .click();
-  await expect(shownPage(page, title)).toBeVisible();
-}
 
 async function openAssistant(page: Page) {
   await page.getByRole('button', { name: 'Orvy asistanını aç' }).click();

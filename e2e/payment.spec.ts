@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { grantStartUpPermissions, openShell, shownPage, startEachTestFresh } from './support';
+import { grantStartUpPermissions, openFromMore, openShell, shownPage, startEachTestFresh } from './support';
 
 // Must match the build's test card setting (the default of the development build).
 const TEST_CARD = '4242424242424242';
@@ -29,9 +29,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openCart(page: Page) {
   await openShell(page);
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: 'Sepetim', exact: true }).click();
-  await expect(shownPage(page, /^Sepetim/)).toBeVisible();
+  await openFromMore(page, 'Sepetim', /^Sepetim/);
 }
 
 async function fillCard(page: Page, number: string) {

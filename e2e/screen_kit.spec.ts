@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { STAND_IN, grantStartUpPermissions, openShell, startEachTestFresh } from './support';
+import { grantStartUpPermissions, openFromMore, openShell, STAND_IN, startEachTestFresh } from './support';
 
 grantStartUpPermissions();
 startEachTestFresh();
@@ -17,9 +17,7 @@ test('each screen opened from the more sheet arrives as a chunk of its own', asy
     ['Araç Kiralama', 'Arac Kiralama', 'arac_kiralama_screen'],
   ] as const) {
     expect(scripts.some((path) => path.includes(chunk))).toBe(false);
-    await page.getByRole('button', { name: 'Daha neler?' }).click();
-    await page.getByRole('button', { name: row, exact: true }).click();
-    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await openFromMore(page, row, title);
     expect(scripts.filter((path) => path.includes(`/${chunk}-`))).toHaveLength(1);
     await page.goBack();
     await expect(page.getByRole('heading', { level: 1, name: 'Ana Sayfa' })).toBeVisible();

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  STAND_IN,
   grantStartUpPermissions,
   mainBar,
   openShell,
   shownPage,
   skipRatingDialog,
+  STAND_IN,
+  tapMoreRow,
 } from './support';
 
 const SITE = `${STAND_IN}/site/`;
@@ -80,11 +81,7 @@ const pushedPages: {
     tabPage: 'Turlar',
     title: 'Oteller',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Daha neler?' }).click();
-      await page
-        .getByRole('dialog', { name: 'Daha neler?' })
-        .getByRole('button', { name: 'Otel', exact: true })
-        .click();
+      await tapMoreRow(page, 'Otel');
     },
   },
   {

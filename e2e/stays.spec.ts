@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, openShell, startEachTestFresh } from './support';
+import { openFromMore, openShell, STAND_IN, startEachTestFresh } from './support';
 
 startEachTestFresh();
 
 async function openHotels(page: Page) {
   await openShell(page);
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: 'Otel', exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Oteller' })).toBeVisible();
+  await openFromMore(page, 'Otel', 'Oteller');
 }
 
 /** Accepts the day the calendar opens on. */

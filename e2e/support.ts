@@ -55,6 +55,24 @@ export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana
 export const shownPage = (page: Page, title: string | RegExp) =>
   page.getByRole('heading', { level: 1, name: title });
 
+/**
+ * Opens the "Daha neler?" sheet and taps one of its rows. The row is looked for inside the sheet: the home
+ * shows buttons of the same names, and the sheet arrives a moment after the tap.
+ */
+export async function tapMoreRow(page: Page, row: string) {
+  await page.getByRole('button', { name: 'Daha neler?' }).click();
+  await page
+    .getByRole('dialog', { name: 'Daha neler?' })
+    .getByRole('button', { name: row, exact: true })
+    .click();
+}
+
+/** Taps a row of the "Daha neler?" sheet and waits for the page it opens. */
+export async function openFromMore(page: Page, row: string, title: string | RegExp) {
+  await tapMoreRow(page, row);
+  await expect(shownPage(page, title)).toBeVisible();
+}
+
 /** Fills the open sign-in form with the demo account and sends it. */
 export async function sendDemoSignIn(page: Page) {
   await page.getByLabel('E-POSTA').fill(DEMO.email);

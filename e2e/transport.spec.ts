@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, openShell, startEachTestFresh } from './support';
+import { STAND_IN, openShell, startEachTestFresh, tapMoreRow } from './support';
 
 startEachTestFresh();
 
 async function openFromMoreSheet(page: Page, row: string) {
   await openShell(page);
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await tapMoreRow(page, row);
 }
 
 const suggestion = (page: Page, name: string) =>

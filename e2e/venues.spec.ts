@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openShell, startEachTestFresh } from './support';
+import { openFromMore, openShell, startEachTestFresh } from './support';
 
 startEachTestFresh();
 
 test('venues by category, and a venue with its comments', async ({ page }) => {
   await openShell(page);
-  await page.getByRole('button', { name: 'Daha neler?' }).click();
-  await page.getByRole('button', { name: 'Mekan', exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Mekanlar' })).toBeVisible();
+  await openFromMore(page, 'Mekan', 'Mekanlar');
 
   await page.getByRole('group', { name: 'Kategoriler' }).getByRole('button', { name: 'Muze' }).click();
   await expect(page.getByRole('article')).toHaveCount(3);
