@@ -21,9 +21,12 @@ export function afterNextFrame(callback: () => void): void {
   }
 }
 
-/** Settles once the browser has drawn the frame being prepared now: after its animation frame, a task later. */
+/**
+ * Settles once the browser has shown the frame being prepared now: the next frame has begun by then, and the
+ * step runs in the task after it.
+ */
 export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => afterNextFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => afterNextFrame(() => afterNextFrame(() => setTimeout(resolve, 0))));
 }
 
 /**

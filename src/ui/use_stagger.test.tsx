@@ -13,9 +13,9 @@ describe('useStagger', () => {
   it('shows the first part at once and one more after each drawn frame, then stops at the count', async () => {
     render(<Parts count={3} />);
     expect(screen.getByText('1 / 3')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(screen.getByText('2 / 3')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(screen.getByText('3 / 3')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.getByText('3 / 3')).toBeInTheDocument();
