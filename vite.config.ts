@@ -2,6 +2,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { settingsFrom } from './src/config.ts';
 import react from '@vitejs/plugin-react';
 
+/** The shell and the home tab: the screens the first frame draws. */
+const FIRST_SCREENS = /src[\\/]screens[\\/](main_shell|home_screen)\.tsx$/;
+
 /**
  * Asks for the two Open Sans files that every Turkish text needs (the Latin one and the one with ğ, ş and İ)
  * from the page's head, beside the script, instead of once the style sheet has been read and text needs
@@ -83,7 +86,7 @@ function preloadFirstScreen(headerPicture: string): Plugin {
           chunk.imports.forEach(visit);
         };
         chunks
-          .filter((chunk) => /src\/screens\/(main_shell|home_screen)\.tsx$/.test(chunk.facadeModuleId ?? ''))
+          .filter((chunk) => FIRST_SCREENS.test(chunk.facadeModuleId ?? ''))
           .forEach((chunk) => visit(chunk.fileName));
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
         return [
@@ -94,8 +97,6 @@ function preloadFirstScreen(headerPicture: string): Plugin {
     },
   };
 }
-
-const FIRST_SCREENS = /src[\\/]screens[\\/](main_shell|home_screen)\.tsx$/;
 
 type ModuleInfoOf = (id: string) => { isEntry: boolean; importers: readonly string[] } | null;
 

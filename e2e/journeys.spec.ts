@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  fillSecondAdultAndChild,
   grantStartUpPermissions,
   mainBar,
   openFromMore,
@@ -64,16 +65,7 @@ test('road 1: signed in from the bar, a hotel favourited and a tour in the cart,
     .getByRole('button', { name: 'Artır' })
     .click();
   await page.getByRole('group', { name: 'Çocuk (3–6 yaş)' }).getByRole('button', { name: 'Artır' }).click();
-  for (const [card, name, birth] of [
-    ['Yetişkin 2', 'Ayla', '02.03.1990'],
-    ['Çocuk 1 (3–6 yaş)', 'Deniz', '05.06.2021'],
-  ] as const) {
-    const person = page.getByRole('region', { name: card });
-    await person.getByLabel('Ad', { exact: true }).fill(name);
-    await person.getByLabel('Soyad').fill('Öztürk');
-    await person.getByLabel('T.C. Kimlik No').fill('10000000146');
-    await person.getByLabel('Doğum Tarihi (GG.AA.YYYY)').fill(birth);
-  }
+  await fillSecondAdultAndChild(page);
   await expect(page.getByRole('region', { name: 'Özet' })).toContainText('16225 TRY');
   await page.getByRole('button', { name: 'Şimdi rezervasyon yapın' }).click();
 

@@ -99,3 +99,17 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
   const body = (await reply.json()) as { token?: string; data?: { token?: string } };
   return body.token ?? body.data?.token ?? '';
 }
+
+/** Fills in the tour reservation's second adult and its child of the 3–6 band, once both cards are there. */
+export async function fillSecondAdultAndChild(page: Page) {
+  for (const [card, name, birth] of [
+    ['Yetişkin 2', 'Ayla', '02.03.1990'],
+    ['Çocuk 1 (3–6 yaş)', 'Deniz', '05.06.2021'],
+  ] as const) {
+    const person = page.getByRole('region', { name: card });
+    await person.getByLabel('Ad', { exact: true }).fill(name);
+    await person.getByLabel('Soyad').fill('Öztürk');
+    await person.getByLabel('T.C. Kimlik No').fill('10000000146');
+    await person.getByLabel('Doğum Tarihi (GG.AA.YYYY)').fill(birth);
+  }
+}

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
-  STAND_IN,
   demoToken,
+  fillSecondAdultAndChild,
   grantStartUpPermissions,
   mainBar,
   openShell,
+  STAND_IN,
   startEachTestFresh,
 } from './support';
 
@@ -172,16 +173,7 @@ test('a tour reserved for two adults and a child reaches payment with its total 
   await page.getByRole('group', { name: 'Çocuk (3–6 yaş)' }).getByRole('button', { name: 'Artır' }).click();
   const reserve = page.getByRole('button', { name: 'Şimdi rezervasyon yapın' });
   await expect(reserve).toBeDisabled();
-  for (const [card, name, birth] of [
-    ['Yetişkin 2', 'Ayla', '02.03.1990'],
-    ['Çocuk 1 (3–6 yaş)', 'Deniz', '05.06.2021'],
-  ] as const) {
-    const person = page.getByRole('region', { name: card });
-    await person.getByLabel('Ad', { exact: true }).fill(name);
-    await person.getByLabel('Soyad').fill('Öztürk');
-    await person.getByLabel('T.C. Kimlik No').fill('10000000146');
-    await person.getByLabel('Doğum Tarihi (GG.AA.YYYY)').fill(birth);
-  }
+  await fillSecondAdultAndChild(page);
   const summary = page.getByRole('region', { name: 'Özet' });
   await expect(summary).toContainText('2 yetişkin, 1 çocuk (3–6)');
   // Two adults at 6490 and a child of the 3–6 band at half price.

@@ -22,7 +22,7 @@ import {
   profilePicture,
 } from '../models/profile_record';
 import { ApiService } from '../services/api_service';
-import { AlertDialog, showDialog } from '../ui/dialog';
+import { confirmStep } from '../ui/dialog';
 import { Spinner } from '../ui/load_view';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
@@ -41,25 +41,13 @@ import '../widgets/action_buttons.css';
 import './profil_screen.css';
 
 /** Asks before signing out; true when the user confirmed. */
-async function confirmLogout(): Promise<boolean> {
-  const confirmed = await showDialog<boolean>((close) => (
-    <AlertDialog
-      title="Çıkış Yap"
-      content="Hesabından çıkmak istediğine emin misin?"
-      actions={
-        <>
-          <button type="button" onClick={() => close(false)}>
-            İptal
-          </button>
-          <button type="button" className="danger-action-button" onClick={() => close(true)}>
-            Çıkış Yap
-          </button>
-        </>
-      }
-    />
-  ));
-  return confirmed === true;
-}
+const confirmLogout = () =>
+  confirmStep({
+    title: 'Çıkış Yap',
+    content: 'Hesabından çıkmak istediğine emin misin?',
+    confirmLabel: 'Çıkış Yap',
+    confirmClassName: 'danger-action-button',
+  });
 
 function SignedInBody({ state }: { state: ProfilState }) {
   const navigator = useNavigator();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { MdDeleteOutline, MdOutlineShoppingBag } from 'react-icons/md';
 import { routes } from '../app/routes';
 import { CartService, type CartItem } from '../services/cart_service';
-import { AlertDialog, showDialog } from '../ui/dialog';
+import { confirmStep } from '../ui/dialog';
 import { useMounted } from '../ui/hooks';
 import { IconButton } from '../ui/icon_button';
 import { LoadError, Spinner } from '../ui/load_view';
@@ -15,28 +15,13 @@ import { detailPage, noticeText, totalText } from './sepetim/cart_rules';
 import '../widgets/action_buttons.css';
 import './sepetim_screen.css';
 
-function confirmClear(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
-    <AlertDialog
-      title="Sepeti Temizle"
-      content="Sepetteki tüm öğeleri kaldırmak istediğine emin misin?"
-      actions={
-        <>
-          <button type="button" onClick={() => close(false)}>
-            İptal
-          </button>
-          <button
-            type="button"
-            className="danger-action-button cart-clear-confirm"
-            onClick={() => close(true)}
-          >
-            Temizle
-          </button>
-        </>
-      }
-    />
-  ));
-}
+const confirmClear = () =>
+  confirmStep({
+    title: 'Sepeti Temizle',
+    content: 'Sepetteki tüm öğeleri kaldırmak istediğine emin misin?',
+    confirmLabel: 'Temizle',
+    confirmClassName: 'danger-action-button cart-clear-confirm',
+  });
 
 function EmptyCart() {
   return (
@@ -97,7 +82,7 @@ export function SepetimScreen() {
   };
 
   const clearAll = async () => {
-    if ((await confirmClear()) === true) await CartService.clear();
+    if (await confirmClear()) await CartService.clear();
   };
 
   const total = totalText(cart.total, cart.displayTotal);

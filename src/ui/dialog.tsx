@@ -38,6 +38,40 @@ export function AlertDialog({
   );
 }
 
+/**
+ * Asks before a step that cannot be undone: the title, the question, "İptal" and the confirming button (styled
+ * by the caller). True only when the step was confirmed; "İptal" or dismissing the dialog answer false.
+ */
+export async function confirmStep({
+  title,
+  content,
+  confirmLabel,
+  confirmClassName,
+}: {
+  title: string;
+  content: string;
+  confirmLabel: string;
+  confirmClassName: string;
+}): Promise<boolean> {
+  const confirmed = await showDialog<boolean>((close) => (
+    <AlertDialog
+      title={title}
+      content={content}
+      actions={
+        <>
+          <button type="button" onClick={() => close(false)}>
+            İptal
+          </button>
+          <button type="button" className={confirmClassName} onClick={() => close(true)}>
+            {confirmLabel}
+          </button>
+        </>
+      }
+    />
+  ));
+  return confirmed === true;
+}
+
 function DialogOverlay({ entry }: { entry: OverlayEntry }) {
   const blockUnlessDismissible = (event: Event) => {
     if (!entry.dismissible) event.preventDefault();
