@@ -35,7 +35,7 @@ describe('route table', () => {
   it('eventDetailById asks for the event by its id', () => {
     const get = vi.spyOn(ApiService, 'get').mockReturnValue(new Promise(() => undefined));
     renderApp(routes.eventDetailById({ eventId: 12 }));
-    expect(get).toHaveBeenCalledWith('events', { params: { id: '12' } });
+    expect(get).toHaveBeenCalledWith('events', expect.objectContaining({ params: { id: '12' } }));
     vi.restoreAllMocks();
   });
 

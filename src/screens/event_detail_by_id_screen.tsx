@@ -21,10 +21,15 @@ export function eventOfReply(reply: JsonMap): EventLookup {
   return { error: textOf(reply['error']) || 'Etkinlik bulunamadı' };
 }
 
-/** Loads once; a request that fails in any way reads "Bağlantı hatası". */
+/**
+ * Loads once; a request that fails in any way reads "Bağlantı hatası". A refusal (`success` false) is read
+ * here as data, because this page shows the refusal's own text, or "Etkinlik bulunamadı" when it has none.
+ */
 export async function lookUpEvent(eventId: number): Promise<EventLookup> {
   try {
-    return eventOfReply(await ApiService.get('events', { params: { id: String(eventId) } }));
+    return eventOfReply(
+      await ApiService.get('events', { params: { id: String(eventId) }, refusalAsData: true }),
+    );
   } catch {
     return { error: 'Bağlantı hatası' };
   }

@@ -173,7 +173,7 @@ describe('EventDetailByIdScreen', () => {
     const { navigator } = renderApp(<EventDetailByIdScreen eventId={12} />);
     expect(screen.getByText('Etkinlik yükleniyor…')).toBeInTheDocument();
     expect(await screen.findByRole('heading', { level: 1, name: 'rock gecesi' })).toBeInTheDocument();
-    expect(get).toHaveBeenCalledWith('events', { params: { id: '12' } });
+    expect(get).toHaveBeenCalledWith('events', { params: { id: '12' }, refusalAsData: true });
     expect(navigator.routes).toHaveLength(1);
   });
 

@@ -98,9 +98,16 @@ describe('against the stand-in backend', () => {
     expect(await failureOf(ApiService.getHome())).toMatchObject({ message, statusCode: status });
   });
 
-  it('returns a 200 with success false unchanged', async () => {
+  it('fails a load answered 200 with success false, unless the caller reads the refusal itself', async () => {
     await fault({ path: '/v1/events', kind: 'success_false', error: 'Şu an yapılamıyor' });
-    await expect(ApiService.getEvents()).resolves.toEqual({ success: false, error: 'Şu an yapılamıyor' });
+    expect(await failureOf(ApiService.getEvents())).toMatchObject({
+      message: 'Şu an yapılamıyor',
+      statusCode: 200,
+    });
+    await expect(ApiService.get('events', { refusalAsData: true })).resolves.toEqual({
+      success: false,
+      error: 'Şu an yapılamıyor',
+    });
   });
 
   it('reads a text/plain body without a charset as Latin-1', async () => {
@@ -109,8 +116,11 @@ describe('against the stand-in backend', () => {
     await expect(ApiService.getHome()).resolves.toEqual(plain);
   });
 
-  it('falls back to the home guides when guides fails', async () => {
-    await fault({ path: '/v1/guides', kind: 'status', status: 404, error: 'Yok' });
+  it.each<[string, Record<string, unknown>]>([
+    ['answers 404', { kind: 'status', status: 404, error: 'Yok' }],
+    ['answers success false', { kind: 'success_false' }],
+  ])('falls back to the home guides when guides %s', async (_name, rule) => {
+    await fault({ path: '/v1/guides', ...rule });
     const home = await ApiService.getHome();
     const reply = await ApiService.getGuides(50);
     expect(reply).toEqual({ success: true, data: (home.data as Record<string, unknown>).rehberler });

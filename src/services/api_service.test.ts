@@ -90,12 +90,59 @@ describe('reply handling', () => {
     expect(`Hata: ${error}`).toBe(`Hata: ${message}`);
   });
 
-  it('returns a 2xx object whole, whatever its success says', async () => {
-    const reply = { success: false, error: 'Kontenjan dolu', data: [1], extra: { a: 1 } };
+  it.each<[string, number, JsonMap, string]>([
+    ['its error text', 200, { success: false, error: 'Kontenjan dolu', data: [] }, 'Kontenjan dolu'],
+    ['the text form of an error that is a number', 201, { success: false, error: 42 }, '42'],
+    [
+      'the status text when it has no error',
+      200,
+      { success: false, data: { items: [] } },
+      'Bir hata oluştu (200)',
+    ],
+    ['the status text when its error is null', 202, { success: false, error: null }, 'Bir hata oluştu (202)'],
+  ])('fails a GET whose 2xx reply has success false with %s', async (_name, status, reply, message) => {
+    server.handle((_req, res) => sendJson(res, status, reply));
+    expect(await failureOf(ApiService.get('home'))).toMatchObject({ message, statusCode: status });
+  });
+
+  it.each<[string, () => Promise<JsonMap>, JsonMap]>([
+    ['a GET whose reply has no success key', () => ApiService.get('home'), { data: [1], extra: { a: 1 } }],
+    ['a GET whose success is not false', () => ApiService.get('home'), { success: 'false', data: [] }],
+    [
+      'a GET that reads the refusal itself',
+      () => ApiService.get('events', { params: { id: '3' }, refusalAsData: true }),
+      { success: false, error: 'Etkinlik kaldırıldı' },
+    ],
+    [
+      'a POST, whose caller reads success',
+      () => ApiService.post('cart', {}),
+      { success: false, error: 'Dolu' },
+    ],
+    ['a DELETE', () => ApiService.delete('cart', { params: { id: '4' } }), { success: false }],
+  ])('returns %s whole', async (_name, call, reply) => {
     server.handle((_req, res) => sendJson(res, 200, reply));
-    await expect(ApiService.get('home')).resolves.toEqual(reply);
-    server.handle((_req, res) => sendJson(res, 201, { success: true }));
-    await expect(ApiService.post('cart', {})).resolves.toEqual({ success: true });
+    await expect(call()).resolves.toEqual(reply);
+  });
+
+  it('fails every load wrapper on a refusal, and signs out on none of them', async () => {
+    ApiService.setToken(TOKEN);
+    server.handle((_req, res) => sendJson(res, 200, { success: false, error: 'Şu an yapılamıyor' }));
+    for (const load of [
+      () => ApiService.getTours(100),
+      () => ApiService.getTourDetail(3),
+      () => ApiService.getHotels(60),
+      () => ApiService.getHotelDetail(4),
+      () => ApiService.getHome(),
+      () => ApiService.getKesfet('İzmir'),
+      () => ApiService.getEvents(),
+      () => ApiService.getProfile(),
+      () => ApiService.getFavorites('tur'),
+      () => ApiService.getCart(),
+      () => ApiService.getIller(),
+      () => ApiService.get('chat', { params: { action: 'history' } }),
+    ])
+      expect(await failureOf(load())).toMatchObject({ message: 'Şu an yapılamıyor', statusCode: 200 });
+    expect(ApiService.token).toBe(TOKEN);
   });
 
   it.each<[string, Uint8Array, string | undefined, string]>([
@@ -532,7 +579,22 @@ describe('guides with the home fallback', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['/v1/guides?limit=50', '/v1/home']);
   });
 
+  it("falls back to the home feed's guides when guides answers success false", async () => {
+    answer(
+      [200, { success: false, error: 'Rehberler kapalı' }],
+      [200, { success: true, data: { rehberler: guides } }],
+    );
+    await expect(ApiService.getGuides(50)).resolves.toEqual({ success: true, data: guides });
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/guides', '/v1/home']);
+  });
+
   it.each<[string, [number, unknown], string, number]>([
+    [
+      'home answers success false',
+      [200, { success: false, error: 'Ana sayfa kapalı' }],
+      'Ana sayfa kapalı',
+      200,
+    ],
     ['home has no guide list', [200, { success: true, data: { rehberler: 'yok' } }], 'Bulunamadı', 404],
     ['home answers a list as data', [200, { success: true, data: [] }], 'Bulunamadı', 404],
     ['home fails too', [500, { error: 'Ana sayfa hatası' }], 'Ana sayfa hatası', 500],

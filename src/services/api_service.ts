@@ -22,6 +22,8 @@ export interface SendOptions {
   params?: QueryParams;
 }
 
+export type GetOptions = SendOptions & requests.GetOptions;
+
 /**
  * The one front of the product backend's client and of the process-wide sign-in state; the work is done by
  * the modules under `api/`. Static only, never instantiated.
@@ -31,8 +33,9 @@ export class ApiService {
 
   // ---- transport ----
 
-  static get(path: string, options: SendOptions = {}): Promise<JsonMap> {
-    return requests.get(path, options.params);
+  /** GET; a 2xx reply whose `success` is false fails like any refused call, unless `refusalAsData` is set. */
+  static get(path: string, options: GetOptions = {}): Promise<JsonMap> {
+    return requests.get(path, options.params, options);
   }
 
   static delete(path: string, options: SendOptions = {}): Promise<JsonMap> {

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../utils/records';
 import { statusOf } from './errors';
 import type { QueryParams } from './query';
 import { Session } from './session';
-import { sendBody, sendQuery, uploadFile } from './transport';
+import { handleLoadResponse, handleResponse, sendBody, sendQuery, uploadFile } from './transport';
 
 /**
  * Runs a call with the token in effect now. A 401 reply to a call that carried a token means the token is
@@ -18,8 +18,18 @@ async function withSession(call: (token: string | null) => Promise<JsonMap>): Pr
   }
 }
 
-export function get(path: string, params: QueryParams = {}): Promise<JsonMap> {
-  return withSession((token) => sendQuery('GET', path, params, token));
+export interface GetOptions {
+  /**
+   * Hands a 2xx reply whose `success` is false to the caller instead of failing: only for a page that reads
+   * the refusal itself and words it its own way.
+   */
+  refusalAsData?: boolean;
+}
+
+/** GET, the request of every load: a reply whose `success` is false fails unless the caller reads it itself. */
+export function get(path: string, params: QueryParams = {}, options: GetOptions = {}): Promise<JsonMap> {
+  const read = options.refusalAsData === true ? handleResponse : handleLoadResponse;
+  return withSession((token) => sendQuery('GET', path, params, token, read));
 }
 
 export function del(path: string, params: QueryParams = {}): Promise<JsonMap> {

@@ -1,8 +1,9 @@
 import { config } from '../../config';
 import { fetchReply, type HttpReply } from '../../platform/http';
 import { decodeBody } from '../../utils/latin1';
-import { isRecord, textOf, type JsonMap } from '../../utils/records';
-import { ApiException, MSG_INVALID_REPLY, statusText, toApiException } from './errors';
+import { isRecord, type JsonMap } from '../../utils/records';
+import { refusalOf, requireSuccess } from './envelope';
+import { ApiException, MSG_INVALID_REPLY, toApiException } from './errors';
 import { withQuery, type QueryParams } from './query';
 
 /** Every call, and the whole reply including its body, is limited to this. */
@@ -44,28 +45,46 @@ export function handleResponse(reply: RawReply): JsonMap {
   const body = decodeObject(reply);
   if (body === null) throw new ApiException(MSG_INVALID_REPLY, reply.status);
   if (isSuccessStatus(reply.status)) return body;
-  const error = body.error;
-  throw new ApiException(error != null ? textOf(error) : statusText(reply.status), reply.status);
+  throw refusalOf(body, reply.status);
 }
 
-async function exchange(address: string, init: Omit<Parameters<typeof fetchReply>[1], 'timeoutMs'>) {
+/** `handleResponse`, and a 2xx reply whose `success` is false fails as well: what every load reads. */
+export function handleLoadResponse(reply: RawReply): JsonMap {
+  return requireSuccess(handleResponse(reply), reply.status);
+}
+
+type Reader = (reply: RawReply) => JsonMap;
+
+async function exchange(
+  address: string,
+  init: Omit<Parameters<typeof fetchReply>[1], 'timeoutMs'>,
+  read: Reader = handleResponse,
+) {
   try {
-    return handleResponse(await fetchReply(address, { ...init, timeoutMs: REQUEST_TIMEOUT_MS }));
+    return read(await fetchReply(address, { ...init, timeoutMs: REQUEST_TIMEOUT_MS }));
   } catch (error) {
     throw toApiException(error);
   }
 }
 
-/** GET or DELETE with the token (when one is given) as the last query parameter `_tok` and in the header. */
+/**
+ * GET or DELETE with the token (when one is given) as the last query parameter `_tok` and in the header; `read`
+ * turns the reply into the result.
+ */
 export function sendQuery(
   method: 'GET' | 'DELETE',
   path: string,
   params: QueryParams,
   token: string | null,
+  read: Reader = handleResponse,
 ): Promise<JsonMap> {
   const pairs: Array<[string, string]> = Object.entries(params);
   if (token !== null) pairs.push(['_tok', token]);
-  return exchange(withQuery(`${config.apiBaseUrl}/${path}`, pairs), { method, headers: headersFor(token) });
+  return exchange(
+    withQuery(`${config.apiBaseUrl}/${path}`, pairs),
+    { method, headers: headersFor(token) },
+    read,
+  );
 }
 
 /** POST or PUT of a JSON body in UTF-8; never carries `_tok`. */
