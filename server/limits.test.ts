@@ -109,7 +109,7 @@ describe('text caps', () => {
     ],
     ['a password', '/v1/auth?action=login', { email: 'demo@orvel.app', password: long(129) }],
     ['a support message', '/v1/chat', { text: long(2001) }],
-    ['an assistant message', '/v1/assistant', { action: 'chat', mesaj: long(2001), guest_key: 'g_sinir' }],
+    ['an assistant message', '/v1/assistant', { action: 'chat', mesaj: long(6001), guest_key: 'g_sinir' }],
     ['a speech text', '/v1/tts', { text: long(1001), v: 'tuvik' }],
   ])('refuses %s over its cap with a Turkish text', async (_, path, body) => {
     const reply = await api.call('POST', path, body, await api.login());

@@ -56,7 +56,8 @@ export const FIELD_CAPS = {
     adres_detay: ['Adres', 500],
   },
   chat: { text: ['Mesaj', 2000] },
-  assistant: { mesaj: ['Mesaj', 2000], guest_key: ['Misafir anahtarı', 100] },
+  // The app's longest turn: a tour's narration (prompt and summary) or a camera turn, kept within 6000.
+  assistant: { mesaj: ['Mesaj', 6000], guest_key: ['Misafir anahtarı', 100] },
   speech: { text: ['Seslendirilecek metin', 1000] },
   pushToken: { token: ['Bildirim anahtarı', 4096] },
 } as const satisfies Record<string, FieldCaps>;

@@ -85,6 +85,35 @@ describe('share dialog', () => {
     expect(platformFakes().clipboard.text).toBe(`${config.siteBaseUrl}turlar?tur=42`);
   });
 
+  it.each([
+    [
+      'the clipboard refuses to be written',
+      'clipboard',
+      'writeText',
+      'Bağlantıyı kopyala',
+      'Bağlantı kopyalanamadı.',
+    ],
+    ['opening the share address fails', 'urlOpener', 'openExternal', 'WhatsApp', 'Bağlantı açılamadı'],
+  ] as const)(
+    'says so in Turkish when %s, leaving nothing unhandled',
+    async (_c, facility, call, row, notice) => {
+      renderDetail(Promise.resolve({ success: true, data: { tur_adi: 'Ege' } }));
+      await waitFor(() => expect(name()).toBe('Ege'));
+      platformFakes()[facility].failNext(
+        call,
+        new DOMException(
+          "Failed to execute 'writeText' on 'Clipboard': Write permission denied.",
+          'NotAllowedError',
+        ),
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+      await userEvent.click(await screen.findByRole('button', { name: row }));
+      expect(await screen.findByText(notice)).toBeInTheDocument();
+      expect(screen.queryByText(/Write permission denied/)).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
   it('opens a share address outside the app and reports one that will not open', async () => {
     renderDetail(Promise.resolve({ success: true, data: { tur_adi: 'Ege' } }));
     await waitFor(() => expect(name()).toBe('Ege'));

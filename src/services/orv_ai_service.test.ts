@@ -100,13 +100,43 @@ const bodies: [string, string, AiStreamEvent[]][] = [
   ],
   [
     'a body cut off inside a line before any done line: the part that came is no answer',
-    'data: {"type":"t","d":"A"}\ndata: {"type":"t","d":"B"}',
+    'data: {"type":"t","d":"A"}\ndata: {"type":"t","d":"B',
     [token('A'), { type: 'error', text: MSG_NO_CONNECTION }],
   ],
   [
     'a fragment after the done line is never read',
-    'data: {"type":"t","d":"A"}\ndata: {"type":"done","konusma_id":5}\ndata: {"type":"t","d":"B"}',
+    'data: {"type":"t","d":"A"}\ndata: {"type":"done","konusma_id":5}\ndata: {"type":"t","d":"B"',
     [token('A'), done('A')],
+  ],
+  [
+    'a whole done line without its line feed ends the answer',
+    'data: {"type":"t","d":"Kapadokya"}\ndata: {"type":"done","konusma_id":9,"cards":[]}',
+    [token('Kapadokya'), done('Kapadokya', { conversationId: 9, cards: [] })],
+  ],
+  [
+    'a whole token line without its line feed is read',
+    'data: {"type":"t","d":"A"}\ndata: {"type":"t","d":"B"}\r',
+    [token('A'), token('B'), done('AB')],
+  ],
+  [
+    'a whole token line after the done line, without its line feed, is read',
+    'data: {"type":"done","konusma_id":5}\ndata: {"type":"t","d":"B"}',
+    [token('B'), done('B')],
+  ],
+  [
+    'a whole error line without its line feed ends the turn',
+    'data: {"type":"t","d":"A"}\ndata: {"type":"error","message":"Kota doldu"}',
+    [token('A'), { type: 'error', text: 'Kota doldu' }],
+  ],
+  [
+    'a wrongly typed last line without its line feed fails the turn',
+    'data: {"type":"t","d":"A"}\ndata: {"type":"done","konusma_id":"9"}',
+    [token('A'), { type: 'error', text: 'Bağlantı hatası: "konusma_id" alanı beklenen türde değil' }],
+  ],
+  [
+    'a last line that is no event, before any done line, is a cut body',
+    'data: {"type":"t","d":"A"}\ndata: [1]',
+    [token('A'), { type: 'error', text: MSG_NO_CONNECTION }],
   ],
   [
     'no token at all',
@@ -159,18 +189,41 @@ describe('OrvAiService.chatStream reads the reply body', () => {
     });
   });
 
-  it('fails on a body that is not UTF-8, keeping the tokens before it', async () => {
-    http().reply(FakeStreamReply.of(200, 'data: {"type":"t","d":"a"}\n', Uint8Array.of(0x64, 0xff, 0x0a)));
-    expect(await collect(OrvAiService.chatStream('x', null, null))).toEqual([
-      token('a'),
-      { type: 'error', text: 'Bağlantı hatası: yanıt geçerli UTF-8 değil' },
-    ]);
-  });
+  const notUtf8 = { type: 'error', text: 'Bağlantı hatası: yanıt geçerli UTF-8 değil' } as const;
+  const bytesOf = (...parts: (string | number[])[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? Array.from(encode(p)) : p)));
+  const okLines = 'data: {"type":"t","d":"ş"}\ndata: {"type":"t","d":"ğü"}\n';
 
-  it('fails on a body that ends inside a letter', async () => {
-    http().reply(FakeStreamReply.of(200, 'data: {"type":"t","d":"a"}\n', Uint8Array.of(0xc5)));
-    const events = await collect(OrvAiService.chatStream('x', null, null));
-    expect(events.at(-1)).toEqual({ type: 'error', text: 'Bağlantı hatası: yanıt geçerli UTF-8 değil' });
+  describe.each(splits)('split %s', (_name, split) => {
+    it.each<[string, Uint8Array, AiStreamEvent[]]>([
+      [
+        'a byte that begins no letter',
+        bytesOf(okLines, 'data: {"type":"t","d":"a', [0xff], '"}\ndata: {"type":"t","d":"z"}\n'),
+        [token('ş'), token('ğü'), notUtf8],
+      ],
+      [
+        'a letter cut by a byte of the next line',
+        bytesOf(okLines, [0xc5], 'data: {"type":"t","d":"z"}\n'),
+        [token('ş'), token('ğü'), notUtf8],
+      ],
+      [
+        'an over-long letter',
+        bytesOf(okLines, 'data: {"type":"t","d":"', [0xe0, 0x80, 0x80], '"}\n'),
+        [token('ş'), token('ğü'), notUtf8],
+      ],
+      ['a body that ends inside a letter', bytesOf(okLines, [0xc5]), [token('ş'), token('ğü'), notUtf8]],
+      [
+        'a bad byte in the line after the done line',
+        bytesOf(okLines, 'data: {"type":"done"}\n', [0x80], '\n'),
+        [token('ş'), token('ğü'), notUtf8],
+      ],
+    ])(
+      'fails the turn on %s after the lines before it, and on nothing else',
+      async (_case, body, expected) => {
+        http().reply(FakeStreamReply.of(200, ...split(body)));
+        expect(await collect(OrvAiService.chatStream('x', null, null))).toEqual(expected);
+      },
+    );
   });
 
   it('copies every card into a map of its own', async () => {

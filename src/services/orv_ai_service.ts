@@ -46,6 +46,8 @@ const CONNECTION_PREFIX = 'Bağlantı hatası: ';
 const FIRST_NAV_TAG = /\[NAV:([A-Za-z_]+):([^\]]*)\]/;
 const ANY_NAV_TAG = /\[NAV:[^\]]+\]/g;
 
+const NOT_UTF8 = 'yanıt geçerli UTF-8 değil';
+
 /** A reply that breaks the line format: a value of the wrong type, or a body that is not UTF-8. */
 class StreamFormatError extends Error {}
 
@@ -71,13 +73,57 @@ export function takeNavigation(full: string): { text: string; nav: NavAction | n
   };
 }
 
+/** The length of the UTF-8 sequence a lead byte begins; 0 for a byte that cannot begin one. */
+function sequenceLength(byte: number): number {
+  if (byte < 0x80) return 1;
+  if (byte >= 0xc2 && byte <= 0xdf) return 2;
+  if (byte >= 0xe0 && byte <= 0xef) return 3;
+  if (byte >= 0xf0 && byte <= 0xf4) return 4;
+  return 0;
+}
+
+/** Where a letter begun at the end of `bytes` starts, when its bytes have not all arrived; else the length. */
+function completeUpTo(bytes: Uint8Array): number {
+  for (let i = bytes.length - 1; i >= 0 && i >= bytes.length - 4; i -= 1) {
+    const byte = bytes[i] as number;
+    if ((byte & 0xc0) === 0x80) continue;
+    const needed = sequenceLength(byte);
+    return needed > bytes.length - i ? i : bytes.length;
+  }
+  return bytes.length;
+}
+
+/** The text of the longest start of `bytes` that is valid UTF-8 (a letter cut at its end left out). */
+function validStart(bytes: Uint8Array): string {
+  const fits = (n: number) => {
+    try {
+      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, n), { stream: true });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  let low = 0;
+  let high = bytes.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
+  }
+  return new TextDecoder('utf-8').decode(bytes.subarray(0, completeUpTo(bytes.subarray(0, low))));
+}
+
 /**
  * Turns the reply body of one turn into events: bytes in, complete "data:" lines interpreted in order. A last
- * line without its line feed is never read; when no done line came before it, the body was cut off mid-line,
- * and the turn fails rather than passing the part that arrived off as the whole answer.
+ * line without its line feed is read only when it is a whole event by itself; otherwise, when no done line came
+ * before it, the body was cut off mid-line, and the turn fails rather than passing the part that arrived off as
+ * the whole answer. Bytes that are not UTF-8 fail the turn after the lines complete before them, however the
+ * body was split into pieces.
  */
 export class AssistantStreamReader {
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
+  /** The first bytes of a letter whose remaining bytes are still to come. */
+  private pendingBytes: Uint8Array = new Uint8Array(0);
   private carry = '';
   private full = '';
   private doneLine: {
@@ -90,31 +136,77 @@ export class AssistantStreamReader {
 
   /** The events of the lines this piece completes; an error event ends the turn. */
   push(bytes: Uint8Array): AiStreamEvent[] {
+    const all = new Uint8Array(this.pendingBytes.length + bytes.length);
+    all.set(this.pendingBytes);
+    all.set(bytes, this.pendingBytes.length);
+    const whole = completeUpTo(all);
+    this.pendingBytes = all.slice(whole);
+    let text: string;
+    let malformed = false;
+    try {
+      text = this.decoder.decode(all.subarray(0, whole));
+    } catch {
+      text = validStart(all.subarray(0, whole));
+      malformed = true;
+    }
     const events: AiStreamEvent[] = [];
     try {
-      const parts = (this.carry + this.decode(bytes)).split('\n');
+      const parts = (this.carry + text).split('\n');
       this.carry = parts.pop() ?? '';
       for (const line of parts) {
         const event = this.line(line);
         if (event === null) continue;
         events.push(event);
-        if (event.type === 'error') break;
+        if (event.type === 'error') return events;
       }
     } catch (error) {
       events.push(formatFailure(error));
+      return events;
     }
+    if (malformed) events.push(formatFailure(new StreamFormatError(NOT_UTF8)));
     return events;
   }
 
-  /** The final event, once the body has ended. */
-  finish(): AiStreamEvent {
-    try {
-      this.decode();
-    } catch (error) {
-      return formatFailure(error);
+  /** The last events, once the body has ended: a final whole line without its line feed, then done or error. */
+  finish(): AiStreamEvent[] {
+    if (this.pendingBytes.length > 0) return [formatFailure(new StreamFormatError(NOT_UTF8))];
+    const events: AiStreamEvent[] = [];
+    if (this.carry.trim() !== '') {
+      let last: AiStreamEvent | null;
+      try {
+        last = this.wholeLastLine(this.carry);
+      } catch (error) {
+        return [formatFailure(error)];
+      }
+      if (last?.type === 'error') return [last];
+      if (last !== null) events.push(last);
     }
+    events.push(this.final());
+    return events;
+  }
+
+  /**
+   * The event of a last line that arrived whole; a line cut off before its end does not decode. Without a done
+   * line before it, a line that is no event means the body broke off.
+   */
+  private wholeLastLine(line: string): AiStreamEvent | null {
+    const payload = line.startsWith('data:') ? line.slice(5).trim() : '';
+    let whole = false;
+    try {
+      whole = isRecord(JSON.parse(payload));
+    } catch {
+      // Cut off mid-line.
+    }
+    if (whole) {
+      this.carry = '';
+      return this.line(line);
+    }
+    if (this.doneLine === null) return { type: 'error', text: MSG_NO_CONNECTION };
+    return null;
+  }
+
+  private final(): AiStreamEvent {
     const done = this.doneLine;
-    if (done === null && this.carry.trim() !== '') return { type: 'error', text: MSG_NO_CONNECTION };
     const { text, nav } = takeNavigation(this.full);
     return {
       type: 'done',
@@ -126,15 +218,6 @@ export class AssistantStreamReader {
         cards: done?.cards ?? null,
       },
     };
-  }
-
-  /** The text of the next bytes; without bytes, the end of the body, where a cut letter is a failure. */
-  private decode(bytes?: Uint8Array): string {
-    try {
-      return bytes === undefined ? this.decoder.decode() : this.decoder.decode(bytes, { stream: true });
-    } catch {
-      throw new StreamFormatError('yanıt geçerli UTF-8 değil');
-    }
   }
 
   private line(line: string): AiStreamEvent | null {
@@ -263,7 +346,10 @@ export class OrvAiService {
           if (event.type === 'error') return;
         }
       }
-      yield reader.finish();
+      for (const event of reader.finish()) {
+        yield event;
+        if (event.type === 'error') return;
+      }
     } catch (error) {
       if (signal?.aborted) return;
       yield { type: 'error', text: timedOut ? MSG_TIMEOUT : CONNECTION_PREFIX + failureText(error) };

@@ -24,13 +24,16 @@ describe('OrvyBackgroundService.init', () => {
     ]);
   });
 
-  it.each(['initialize', 'createChannel'])('lets start-up go on when %s fails', async (operation) => {
+  it.each(['initialize', 'createChannel'])('hands a failure of %s to its caller', async (operation) => {
     const { fakes, OrvyBackgroundService } = await load();
     fakes.localNotifications.failNext(operation);
-    await expect(OrvyBackgroundService.init()).resolves.toBeUndefined();
-    expect(fakes.localNotifications.channels.map((channel) => channel.id)).toEqual(
-      operation === 'createChannel' ? [] : ['orvy_wake_alert'],
-    );
+    await expect(OrvyBackgroundService.init()).rejects.toThrow();
+    expect(fakes.localNotifications.channels).toEqual([]);
+    // The taps of the notifications it did set up still open the assistant.
+    const openVoice = vi.fn();
+    OrvyBackgroundService.onOpenVoice = openVoice;
+    if (operation === 'createChannel') fakes.localNotifications.tap('open_voice');
+    expect(openVoice).toHaveBeenCalledTimes(operation === 'createChannel' ? 1 : 0);
   });
 
   it('ignores an "open_voice" tap while no shell has set the hook, and calls the hook once set', async () => {

@@ -32,22 +32,14 @@ export class OrvyBackgroundService {
   }
 
   /**
-   * Runs once per process (a second call, even during the first, returns at once). A failing facility or
-   * channel is swallowed: start-up waits for this call and must reach the app's first screen regardless.
+   * Runs once per process (a second call, even during the first, returns at once). A failure of the facility or
+   * of the channel reaches the caller: start-up reports it and goes on to the app's first screen.
    */
   static async init(): Promise<void> {
     if (OrvyBackgroundService.initialized) return;
     OrvyBackgroundService.initialized = true;
     handleOpenVoiceTaps(() => OrvyBackgroundService.onOpenVoice?.());
-    try {
-      await initializeLocalNotifications();
-    } catch {
-      // The push service initialises the same facility again with the same tap dispatcher.
-    }
-    try {
-      await localNotifications().createChannel(ORVY_WAKE_CHANNEL);
-    } catch {
-      // Nothing posts on this channel yet; the wake notification simply has no channel of its own.
-    }
+    await initializeLocalNotifications();
+    await localNotifications().createChannel(ORVY_WAKE_CHANNEL);
   }
 }

@@ -3,7 +3,7 @@ import { platformFakes } from '../platform/fakes';
 import { FakeStreamReply, type SeenRequest } from '../platform/http_stream/fake';
 import { fakePicture, readFakeJpeg } from '../platform/image_codec/fake';
 import { ApiService } from './api_service';
-import { EXPLAIN_PROMPT, PICTURE_PROMPT, SPOKEN_GREETING } from './voice/prompts';
+import { EXPLAIN_PROMPT, PICTURE_PROMPT, SPOKEN_GREETING, TURN_TEXT_MAX } from './voice/prompts';
 import {
   GREETING_DELAY_MS,
   MSG_MIC_FAILED,
@@ -273,6 +273,87 @@ describe('VoiceService turns', () => {
     expect(assistantRequests()).toEqual([]);
   });
 
+  it.each([
+    [
+      'the microphone is refused',
+      () => (fakes().permissions.requestOutcome.microphone = 'permanentlyDenied'),
+    ],
+    ['the recogniser is not available', () => (recogniser().available = false)],
+    ['the recogniser refuses to start', () => recogniser().failNext('listen')],
+    ['the recogniser reports a lasting error', () => {}],
+  ])(
+    'returns to idle without an error when it listens again by itself after a typed answer and %s',
+    async (name, arrange) => {
+      fakes().permissions.statuses.microphone = 'denied';
+      answer(t('Tamam.'), done());
+      answer(t('Peki.'), done());
+      voice.setConversationActive(true);
+      for (const text of ['bir', 'iki']) {
+        arrange();
+        const turn = voice.sendText(text);
+        await vi.advanceTimersByTimeAsync(RELISTEN_AFTER_ANSWER_MS);
+        await turn;
+        if (name === 'the recogniser reports a lasting error') {
+          expect(voice.state).toBe('listening');
+          recogniser().fail('permission');
+        }
+        expect(voice.state).toBe('idle');
+        expect(voice.errorMessage).toBeNull();
+      }
+      // Only a listening the user asks for reports the microphone.
+      fakes().permissions.requestOutcome.microphone = 'permanentlyDenied';
+      recogniser().available = false;
+      voice.speechReady = false;
+      await voice.start();
+      expect(voice.state).toBe('error');
+      expect(voice.errorMessage).toBe(MSG_MIC_FAILED);
+    },
+  );
+
+  it.each([
+    ['an error line', [line({ type: 'error', message: 'Kota doldu' })]],
+    ['a body cut mid-line', [t('Yarım'), 'data: {"type":"t","d":"ya']],
+    ['status 500', null],
+  ])('retry after %s sends the failed message again, shown once', async (_case, lines) => {
+    if (lines) answer(...lines);
+    else answers.push(FakeStreamReply.of(500));
+    answer(t('Kapadokya çok güzel.'), done());
+    await voice.sendText('Kapadokya nasıl?');
+    expect(voice.state).toBe('error');
+    await voice.retry();
+    expect(assistantRequests().map(sentMessage)).toEqual(['Kapadokya nasıl?', 'Kapadokya nasıl?']);
+    expect(recogniser().listens).toEqual([]);
+    expect(voice.state).toBe('idle');
+    expect(voice.errorMessage).toBeNull();
+    expect(voice.messages.map((m) => [m.role, m.text])).toEqual([
+      ['user', 'Kapadokya nasıl?'],
+      ['assistant', 'Kapadokya çok güzel.'],
+    ]);
+  });
+
+  it('retry sends a failed picture turn again with its picture', async () => {
+    answers.push(FakeStreamReply.of(503));
+    answer(t('Bir cami.'), done());
+    await voice.sendImage(fakePicture(10, 10), 'Bu neresi?');
+    await voice.retry();
+    const [first, second] = assistantRequests().map((r) => r.json);
+    expect(second).toEqual(first);
+    expect(voice.messages.filter((m) => m.role === 'user')).toHaveLength(1);
+  });
+
+  it('retry after a microphone error listens', async () => {
+    recogniser().available = false;
+    fakes().permissions.statuses.microphone = 'denied';
+    fakes().permissions.requestOutcome.microphone = 'permanentlyDenied';
+    await voice.start();
+    expect(voice.errorMessage).toBe(MSG_MIC_FAILED);
+    fakes().permissions.statuses.microphone = 'granted';
+    recogniser().available = true;
+    await voice.retry();
+    expect(voice.state).toBe('listening');
+    expect(assistantRequests()).toEqual([]);
+  });
+
   it('listens again 350 ms after an answer while the conversation is open', async () => {
     answer(t('Başka bir şey ister misin?'), done());
     voice.setConversationActive(true);
@@ -475,6 +556,32 @@ describe('VoiceService pictures and narration', () => {
     await voice.sendImage(bytes, '  Bu neresi?  ');
     const body = assistantRequests()[0]?.json as { mesaj: string; image_base64: string };
     expect(body).toMatchObject({ mesaj: 'Bu neresi?', image_base64: 'AQID' });
+  });
+
+  it.each([
+    ['a summary that fits', 'Tur: Kapadokya\n(sistem) tur_id=7', true],
+    [
+      'a summary too long for one turn',
+      `Tur: Kapadokya\nProgram: ${'gün '.repeat(3000)}\n(sistem) tur_id=7`,
+      false,
+    ],
+  ])(
+    'explainScreen with %s sends at most the turn limit and keeps the tour id line',
+    async (_c, info, whole) => {
+      answer(t('Anlatıyorum.'), done());
+      await voice.explainScreen(info);
+      const sent = sentMessage(assistantRequests()[0]);
+      expect(sent.length).toBeLessThanOrEqual(TURN_TEXT_MAX);
+      expect(sent.startsWith(`${EXPLAIN_PROMPT}Tur: Kapadokya\nProgram: `) || whole).toBe(true);
+      expect(sent.endsWith('…\n(sistem) tur_id=7') || whole).toBe(true);
+      if (whole) expect(sent).toBe(EXPLAIN_PROMPT + info);
+    },
+  );
+
+  it('cuts a typed command longer than the turn limit', async () => {
+    answer(t('Tamam.'), done());
+    await voice.sendText('ğ'.repeat(TURN_TEXT_MAX + 50));
+    expect(sentMessage(assistantRequests()[0])).toBe('ğ'.repeat(TURN_TEXT_MAX));
   });
 
   it('explainScreen sends the whole prompt and shows only the short request', async () => {

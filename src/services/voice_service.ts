@@ -17,9 +17,10 @@ import { downscaleToJpeg } from './voice/downscale';
 import { ensureMicPermission } from './voice/mic_permission';
 import {
   EXPLAIN_DISPLAY,
-  EXPLAIN_PROMPT,
   PICTURE_PROMPT,
   SPOKEN_GREETING,
+  explainTurnText,
+  fitTurnText,
   writtenGreeting,
 } from './voice/prompts';
 import { SpeechQueue } from './voice/speech_queue';
@@ -69,6 +70,8 @@ interface TurnInput {
   imageBase64?: string;
   displayImage?: Uint8Array;
   displayOverride?: string;
+  /** Sent again after a failure: the conversation already shows its message. */
+  again?: boolean;
 }
 
 /**
@@ -103,6 +106,10 @@ export class VoiceService extends ChangeNotifier {
   private conversationEpoch = 0;
   /** Set while this engine's listening runs, so that stopping it leaves other engines' listening alone. */
   private recognising = false;
+  /** Listening that the engine began by itself: a microphone that cannot start then ends it without an error. */
+  private listeningQuietly = false;
+  /** The command of the turn that ended in the error shown, for "Tekrar Dene". */
+  private failedTurn: { text: string; input: TurnInput } | null = null;
 
   get hasMessages(): boolean {
     return this.messages.length > 0;
@@ -118,8 +125,27 @@ export class VoiceService extends ChangeNotifier {
     if (turkish) this.localeId = turkish.id;
   }
 
-  /** Begins listening, from idle or error only. */
-  async start(): Promise<void> {
+  /** Begins listening, from idle or error only, as the user asked: a microphone that cannot start is an error. */
+  start(): Promise<void> {
+    return this.listen(false);
+  }
+
+  /**
+   * The retry of the error shown: a turn that failed is sent again (its message is already in the conversation);
+   * after any other error, listening begins.
+   */
+  async retry(): Promise<void> {
+    const failed = this.failedTurn;
+    if (this.state !== 'error' || failed === null) return this.start();
+    this.errorMessage = null;
+    await this.processCommand(failed.text, { ...failed.input, again: true });
+  }
+
+  /**
+   * Listening from idle or error. `quietly`: the engine listens again by itself, so a microphone that cannot
+   * start returns it to idle without an error the user did not ask for.
+   */
+  private async listen(quietly: boolean): Promise<void> {
     if (this.disposed) return;
     if (this.state === 'keyword') this.stopKeywordMode();
     if (this.state !== 'idle' && this.state !== 'error') return;
@@ -131,12 +157,14 @@ export class VoiceService extends ChangeNotifier {
       }
       if (this.disposed || (this.state !== 'idle' && this.state !== 'error')) return;
       if (!this.speechReady) {
-        this.setError(MSG_MIC_FAILED);
+        if (!quietly) this.setError(MSG_MIC_FAILED);
         return;
       }
     }
     this.transcript = '';
     this.errorMessage = null;
+    this.failedTurn = null;
+    this.listeningQuietly = quietly;
     this.setState('listening');
     this.recognising = true;
     try {
@@ -147,7 +175,7 @@ export class VoiceService extends ChangeNotifier {
     } catch {
       this.recognising = false;
       // The state may have moved on while the recogniser was starting.
-      if (this.inState('listening')) this.setError(MSG_MIC_FAILED);
+      if (this.inState('listening')) this.micFailed();
     }
   }
 
@@ -172,7 +200,7 @@ export class VoiceService extends ChangeNotifier {
   /** Narrates the given information; the conversation shows only a short request as the user's message. */
   async explainScreen(information: string): Promise<void> {
     if (this.state === 'thinking') return;
-    await this.processCommand(EXPLAIN_PROMPT + information, { displayOverride: EXPLAIN_DISPLAY });
+    await this.processCommand(explainTurnText(information), { displayOverride: EXPLAIN_DISPLAY });
   }
 
   /** The written greeting, in an empty conversation only; nothing is spoken. */
@@ -195,7 +223,7 @@ export class VoiceService extends ChangeNotifier {
       if (this.disposed || epoch !== this.conversationEpoch || turns !== this.turnsBegun) return;
       if (this.state === 'speaking') this.setState('idle');
     }
-    if (this.conversationActive) await this.start();
+    if (this.conversationActive) await this.listen(true);
   }
 
   /** Stops everything and forgets the conversation; greets again shortly while the conversation is open. */
@@ -209,6 +237,7 @@ export class VoiceService extends ChangeNotifier {
     this.responseText = '';
     this.pendingNav = null;
     this.errorMessage = null;
+    this.failedTurn = null;
     this.conversationId = null;
     this.messages = [];
     this.notifyListeners();
@@ -230,6 +259,7 @@ export class VoiceService extends ChangeNotifier {
     this.responseText = '';
     this.pendingNav = null;
     this.errorMessage = null;
+    this.failedTurn = null;
     this.notifyListeners();
   }
 
@@ -303,6 +333,12 @@ export class VoiceService extends ChangeNotifier {
     this.setState('error');
   }
 
+  /** The microphone could not start, or stopped for good: an error only when the user asked to listen. */
+  private micFailed(): void {
+    if (this.listeningQuietly) this.setState('idle');
+    else this.setError(MSG_MIC_FAILED);
+  }
+
   private onResult(result: RecognitionResult): void {
     if (this.state !== 'listening') return;
     if (result.final) this.recognising = false;
@@ -324,7 +360,7 @@ export class VoiceService extends ChangeNotifier {
     if (this.transcript !== '') {
       void this.processCommand(this.transcript);
     } else if (RECURRING_ERRORS.has(error.kind)) {
-      this.setError(MSG_MIC_FAILED);
+      this.micFailed();
     } else {
       this.setState('idle');
       this.relistenAfterNoise();
@@ -341,7 +377,7 @@ export class VoiceService extends ChangeNotifier {
       this.later(
         ms,
         () => {
-          if (this.state === 'idle') void this.start().finally(resolve);
+          if (this.state === 'idle') void this.listen(true).finally(resolve);
           else resolve();
         },
         resolve,
@@ -380,12 +416,20 @@ export class VoiceService extends ChangeNotifier {
     this.turnsBegun += 1;
     const live = () => this.turn === turn && turn.attached;
 
+    this.failedTurn = null;
+    const failed = (message: string) => {
+      this.failedTurn = { text, input };
+      this.setError(message);
+    };
+
     this.setState('thinking');
-    this.addMessage({
-      role: 'user',
-      text: input.displayOverride ?? text,
-      image: input.displayImage ?? null,
-    });
+    if (!input.again) {
+      this.addMessage({
+        role: 'user',
+        text: input.displayOverride ?? text,
+        image: input.displayImage ?? null,
+      });
+    }
     this.responseText = '';
     this.speech.beginTurn();
     this.notifyListeners();
@@ -393,7 +437,7 @@ export class VoiceService extends ChangeNotifier {
     let response: AiResponse | null = null;
     try {
       for await (const event of OrvAiService.chatStream(
-        text,
+        fitTurnText(text),
         this.conversationId,
         input.imageBase64 ?? null,
         turn.stream.signal,
@@ -406,13 +450,13 @@ export class VoiceService extends ChangeNotifier {
         } else if (event.type === 'done') {
           response = event.response;
         } else if (event.type === 'error') {
-          if (live()) this.setError(event.text || MSG_NO_ANSWER);
+          if (live()) failed(event.text || MSG_NO_ANSWER);
           return;
         }
       }
       if (this.turn !== turn) return;
       if (response === null) {
-        if (live()) this.setError(MSG_NO_CONNECTION);
+        if (live()) failed(MSG_NO_CONNECTION);
         return;
       }
       if (response.conversationId !== null) this.conversationId = response.conversationId;
@@ -434,7 +478,7 @@ export class VoiceService extends ChangeNotifier {
       if (response.nav !== null || response.redirect !== null) return;
       if (this.autoListen && this.conversationActive) await this.relistenAfter(RELISTEN_AFTER_ANSWER_MS);
     } catch {
-      if (live()) this.setError(MSG_NO_CONNECTION);
+      if (live()) failed(MSG_NO_CONNECTION);
     } finally {
       if (this.turn === turn) this.turn = null;
     }

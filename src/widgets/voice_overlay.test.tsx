@@ -189,6 +189,23 @@ describe('showVoiceOverlay', () => {
     expect(fakes().speechRecognition.listening).toBe(true);
   });
 
+  it('after a failed answer "Tekrar Dene" sends the message again instead of listening', async () => {
+    answers.push(FakeStreamReply.of(500));
+    answers.push(
+      FakeStreamReply.of(200, line({ type: 't', d: 'Çamlık Otel uygun.' }), line({ type: 'done' })),
+    );
+    await open();
+    await type('otel önerir misin');
+    expect(screen.getByText('AI servisi kullanılamıyor.')).toBeVisible();
+    await act(async () => fireEvent.click(button('Tekrar Dene')));
+    await settle();
+    expect(sent().map((s) => s.mesaj)).toEqual(['otel önerir misin', 'otel önerir misin']);
+    expect(fakes().speechRecognition.listens).toEqual([]);
+    expect(screen.getAllByText('otel önerir misin')).toHaveLength(1);
+    expect(screen.getByText('Çamlık Otel uygun.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+  });
+
   it('a picked photo waits with its question and is sent as a picture turn', async () => {
     fakes().imagePicker.results.push(fakePicture(4000, 3000));
     await open();

@@ -128,6 +128,11 @@ export async function showTourShareDialog(name: string, tourId: number, stillSho
     if (!opened && stillShown()) showSnackBar({ message: 'Bağlantı açılamadı' });
     return;
   }
-  await clipboard().writeText(link);
-  if (stillShown()) showSnackBar({ message: 'Bağlantı panoya kopyalandı' });
+  // A denied clipboard permission, or a platform without one, is told in Turkish rather than left unhandled.
+  const copied = await clipboard()
+    .writeText(link)
+    .then(() => true)
+    .catch(() => false);
+  if (stillShown())
+    showSnackBar({ message: copied ? 'Bağlantı panoya kopyalandı' : 'Bağlantı kopyalanamadı.' });
 }

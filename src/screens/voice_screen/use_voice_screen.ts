@@ -176,7 +176,7 @@ export function useVoiceScreen(service: VoiceService, onNav: VoiceNavHandler, au
     newConversation,
     pickImage,
     removePending: () => setPendingImage(null),
-    retry: () => void service.start(),
+    retry: () => void service.retry(),
     stopSpeaking: () => {
       if (service.state === 'speaking') service.stopSpeaking();
     },

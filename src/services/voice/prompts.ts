@@ -23,6 +23,41 @@ export const EXPLAIN_PROMPT =
   'içindir.\n\n' +
   '=== BİLGİLER ===\n';
 
+/**
+ * The longest prompt text one turn sends. The backend refuses longer messages; its cap for the assistant is set
+ * to this same figure, so every turn the app composes is heard.
+ */
+export const TURN_TEXT_MAX = 6000;
+
+/** Cut to `max` characters, never splitting a letter outside the basic plane. */
+function cutTo(text: string, max: number): string {
+  const letters = Array.from(text);
+  return letters.length <= max ? text : letters.slice(0, max).join('');
+}
+
+/** A turn's prompt text within TURN_TEXT_MAX. */
+export function fitTurnText(text: string): string {
+  return cutTo(text, TURN_TEXT_MAX);
+}
+
+/**
+ * The explain prompt with the information, within TURN_TEXT_MAX. Information too long for it loses the end of
+ * its body but keeps its last line, which carries the "(sistem)" note the server's tools need.
+ */
+export function explainTurnText(information: string): string {
+  const text = EXPLAIN_PROMPT + information;
+  if (Array.from(text).length <= TURN_TEXT_MAX) return text;
+  const room = TURN_TEXT_MAX - Array.from(EXPLAIN_PROMPT).length;
+  const cut = information.trimEnd().lastIndexOf('\n');
+  const lastLine = cut < 0 ? '' : information.slice(cut);
+  if (Array.from(lastLine).length + 2 > room) return fitTurnText(text);
+  const body = cutTo(
+    information.slice(0, cut < 0 ? information.length : cut),
+    room - Array.from(lastLine).length - 1,
+  );
+  return `${EXPLAIN_PROMPT}${body}…${lastLine}`;
+}
+
 /** The spoken greeting of a new conversation. */
 export const SPOKEN_GREETING = 'Merhaba, ben Orvy. Size nasıl yardımcı olabilirim?';
 
