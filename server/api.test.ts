@@ -127,6 +127,25 @@ describe('profile', () => {
     });
   });
 
+  it.each([
+    ['adds a cart line', 'POST', '/v1/cart', { type: 'tur', id: 101 }],
+    ['changes the profile', 'PUT', '/v1/user', { tam_adi: 'Başka Biri' }],
+    ['adds a favourite', 'POST', '/v1/favorites?action=add', { type: 'tur', item_id: 101 }],
+    ['sends a support message', 'POST', '/v1/chat', { text: 'Merhaba' }],
+  ])('never %s for a token in the query of a %s', async (_, method, path, body) => {
+    const token = await api.login();
+    const joiner = path.includes('?') ? '&' : '?';
+    const reply = await api.call(method, `${path}${joiner}_tok=${token}`, body);
+    expect(reply.status).toBe(401);
+    expect(reply.body.error).toEqual(expect.any(String));
+    const mine = (path: string) => api.call('GET', `${path}${path.includes('?') ? '&' : '?'}_tok=${token}`);
+    expect(((await mine('/v1/cart')).body.data as { items: unknown[] }).items).toEqual([]);
+    expect((await mine('/v1/user')).body.data).toMatchObject({ tam_adi: 'Şükrü Öztürk' });
+    expect((await mine('/v1/favorites?type=tur')).body.data).toEqual([]);
+    const history = (await mine('/v1/chat?action=history')).body.messages as { text?: string }[];
+    expect(history.map((m) => m.text)).not.toContain('Merhaba');
+  });
+
   it('refuses topics that are not a list of integers', async () => {
     const reply = await api.call('PUT', '/v1/user', { konular: 'hepsi' }, await api.login());
     expect(reply.status).toBe(400);
@@ -545,6 +564,26 @@ describe('faults on demand', () => {
     const reply = await api.fault({ path: '/v1/home', kind: 'deprem' });
     expect(reply.status).toBe(400);
     expect(reply.body.error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a delay beyond the timer range', '1e12', 400],
+    ['a delay just past it', String(2 ** 31), 400],
+    ['a delay too large for a number', '1e400', 400],
+    ['a negative delay', '-1', 400],
+    ['the longest delay a timer takes', String(2 ** 31 - 1), 200],
+  ])('answers %s with %s', async (_, delayMs, status) => {
+    // Written out by hand: JSON.stringify cannot spell a number that reads back as Infinity.
+    const res = await api.raw('/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"path":"/v1/home","kind":"delay","delayMs":${delayMs}}`,
+    });
+    expect(res.status).toBe(status);
+    if (status === 400) {
+      expect(((await res.json()) as { error: string }).error).toMatch(/delayMs/);
+      expect((await api.call('GET', '/v1/home')).status).toBe(200);
+    }
   });
 
   it('pads the tours to a longer list with fresh ids and names, and a reset restores the fixtures', async () => {

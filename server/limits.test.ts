@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { Agent, request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ContractClient, type Reply } from './contract_client';
@@ -95,6 +95,103 @@ describe('body limits', () => {
     });
     expect(res.status).toBe(200);
     await res.text();
+  });
+});
+
+describe('connections after a refusal', () => {
+  /** Requests over one kept-alive connection at a time, as a browser or a phone sends them. */
+  function oneConnection() {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const send = (method: string, path: string, headers: OutgoingHttpHeaders = {}, body?: Buffer) =>
+      new Promise<{ status: number; connection: string | undefined; text: string }>((resolve, reject) => {
+        const { port } = new URL(api.url);
+        const req = request({ host: '127.0.0.1', port, path, method, agent, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              connection: res.headers.connection,
+              text: Buffer.concat(chunks).toString('utf8'),
+            }),
+          );
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    return { send, close: () => agent.destroy() };
+  }
+
+  const json = (value: unknown) => Buffer.from(JSON.stringify(value));
+  const MB = 1024 * 1024;
+
+  it.each([
+    [
+      'a 2 MB sign-in',
+      '/v1/auth?action=login',
+      'application/json',
+      json({ email: 'a@b.co', password: 'x'.repeat(2 * MB) }),
+      413,
+    ],
+    [
+      'a speech text of a million letters',
+      '/v1/tts',
+      'application/json',
+      json({ text: 'a'.repeat(MB) }),
+      413,
+    ],
+    [
+      'a 6 MB avatar',
+      '/v1/user?action=avatar',
+      'multipart/form-data; boundary=b',
+      Buffer.alloc(6 * MB, 0x61),
+      413,
+    ],
+    [
+      'a 4 MB avatar without a sign-in',
+      '/v1/user?action=avatar',
+      'multipart/form-data; boundary=b',
+      Buffer.alloc(4 * MB, 0x61),
+      401,
+    ],
+    ['a 4 MB assistant turn sent as text', '/v1/assistant', 'text/plain', Buffer.alloc(4 * MB, 0x61), 415],
+  ])(
+    'answers %s without reading it, and the next request still works',
+    async (_, path, type, body, status) => {
+      const { send, close } = oneConnection();
+      try {
+        const refused = await send(
+          'POST',
+          path,
+          { 'Content-Type': type, 'Content-Length': body.length },
+          body,
+        );
+        expect([refused.status, refused.connection]).toEqual([status, 'close']);
+        expect(JSON.parse(refused.text)).toMatchObject({ success: false, error: expect.any(String) });
+        const next = await send('GET', '/v1/konular');
+        expect(next.status).toBe(200);
+        expect(JSON.parse(next.text)).toMatchObject({ success: true });
+      } finally {
+        close();
+      }
+    },
+  );
+
+  it('keeps the connection of a request whose body was read', async () => {
+    const { send, close } = oneConnection();
+    try {
+      const body = json({ email: 'demo@orvel.app', password: 'yanlis' });
+      const wrong = await send(
+        'POST',
+        '/v1/auth?action=login',
+        { 'Content-Type': 'application/json', 'Content-Length': body.length },
+        body,
+      );
+      expect([wrong.status, wrong.connection]).toEqual([401, 'keep-alive']);
+      expect((await send('GET', '/v1/konular')).status).toBe(200);
+    } finally {
+      close();
+    }
   });
 });
 
@@ -349,6 +446,8 @@ describe('honest prices', () => {
     ['a tour without a price', 'tur', 102, undefined, 12900],
     ['an event', 'etkinlik', 301, 1, 850],
     ['a hotel stay at its computed total', 'otel', 201, 20551.5, 20551.5],
+    ['a hotel stay of exactly 1 TL', 'otel', 201, 1, 1],
+    ['a hotel stay at the cap', 'otel', 201, 1_000_000, 1_000_000],
     ['a bungalow stay without a total, at its nightly price', 'bungalov', 228, undefined, 2800],
   ])('keeps %s at the right price', async (_, type, id, given, kept) => {
     const { reply, cart } = await add(type, id, given);
@@ -362,6 +461,9 @@ describe('honest prices', () => {
     ['a negative price', 'otel', 201, -5],
     ['a zero price', 'bungalov', 221, 0],
     ['a price that is no number', 'otel', 201, 'NaN'],
+    ['a stay total of a tenth of a kuruş', 'otel', 201, 0.001],
+    ['a stay total that is almost nothing', 'bungalov', 228, 1e-300],
+    ['a stay total just under 1 TL', 'otel', 201, 0.99],
     ['a venue, which the catalogue gives no price', 'mekan', 401, 100],
     ['an event whose price is not yet known', 'etkinlik', 307, 100],
     ['a stay whose catalogue price is zero, without a total', 'otel', 220, undefined],

@@ -170,6 +170,25 @@ describe('password guessing', () => {
     expect(statuses.filter((s) => s === 429)).toHaveLength(20);
   });
 
+  it('never counts right passwords sent at once as wrong ones', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 200 }, () => tryPassword('demo@orvel.app', 'Orvel2026!')),
+    );
+    expect(new Set(burst.map((b) => b.status))).toEqual(new Set([200]));
+  });
+
+  it('still limits wrong passwords sent among right ones', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        tryPassword('demo@orvel.app', i % 2 === 0 ? 'Orvel2026!' : `tahmin-${i}`),
+      ),
+    );
+    const wrong = burst.filter((_, i) => i % 2 === 1).map((b) => b.status);
+    expect(wrong.filter((s) => s === 401)).toHaveLength(10);
+    expect(wrong.filter((s) => s !== 401 && s !== 429)).toEqual([]);
+    expect((await tryPassword('demo@orvel.app', 'Orvel2026!')).status).toBe(429);
+  });
+
   it('never limits right passwords, one sign-in after another', async () => {
     const statuses = [];
     for (let i = 0; i < 15; i++) statuses.push((await tryPassword('demo@orvel.app', 'Orvel2026!')).status);

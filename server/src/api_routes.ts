@@ -25,6 +25,7 @@ import {
   FIELD_CAPS,
   LINE_PRICE_MAX,
   PASSWORD_MIN_LENGTH,
+  STAY_PRICE_MIN,
   TOKEN_TTL_SECONDS,
 } from './settings';
 import {
@@ -108,14 +109,17 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
 async function login(c: Ctx, shared: Shared, email: string, password: string): Promise<Response> {
   if (email === '' || password === '') return fail(c, 400, 'E-posta ve şifre zorunludur.');
   const key = normalizeEmail(email);
-  // Every attempt counts while its password is being checked, so that a burst cannot slip past the limit;
-  // a right password takes its attempt back.
-  if (shared.signInFailures.full(key))
-    return fail(c, 429, 'Çok fazla hatalı giriş denemesi. Lütfen bir dakika sonra tekrar deneyin.');
+  const tooMany = () =>
+    fail(c, 429, 'Çok fazla hatalı giriş denemesi. Lütfen bir dakika sonra tekrar deneyin.');
+  // An address that has used up its wrong tries is not even checked.
+  if (shared.signInFailures.isFull(key)) return tooMany();
   const user = shared.store.userByEmail(email);
-  if (user === undefined || !(await checkPassword(password, user.passwordHash)))
-    return fail(c, 401, 'E-posta veya şifre hatalı.');
-  shared.signInFailures.forgetOne(key);
+  const right = user !== undefined && (await checkPassword(password, user.passwordHash));
+  // Only a wrong password counts, once it is known to be wrong; the count is taken after the check, so a
+  // burst of guesses checked at once still gets no more wrong answers than the limit allows, and a right
+  // password that finishes after the limit was reached meanwhile is refused like any other attempt.
+  if (!right) return shared.signInFailures.full(key) ? tooMany() : fail(c, 401, 'E-posta veya şifre hatalı.');
+  if (shared.signInFailures.isFull(key)) return tooMany();
   if (!user.verified)
     return fail(c, 403, 'E-posta adresiniz henüz doğrulanmadı.', { needs_verification: true });
   return signedIn(c, shared, user, 'Giriş başarılı.');
@@ -344,7 +348,9 @@ function linePrice(type: ItemType, item: Rec, given: unknown): number | string {
   if (CATALOGUE_PRICED.includes(type))
     return listed > 0 ? listed : 'Bu ürünün fiyatı henüz belli değil; sepete eklenemez.';
   const price = typeof given === 'number' ? given : listed;
-  return price > 0 ? price : 'Konaklamanın fiyatı gönderilmelidir.';
+  if (price <= 0) return 'Konaklamanın fiyatı gönderilmelidir.';
+  // Kept as sent, so an amount that would show as "0.00 TL" is no total at all.
+  return price >= STAY_PRICE_MIN ? price : `Konaklamanın tutarı en az ${STAY_PRICE_MIN} TL olmalı.`;
 }
 
 const money = (n: number) => `${Number.isInteger(n) ? String(n) : n.toFixed(2)} TL`;

@@ -8,7 +8,7 @@ import type { FareHubView } from './assistant';
 import { compressJson } from './compression';
 import { FaultBook, faultMiddleware, parseFault } from './faults';
 import { busTrips, cars, fareHubTemplates, flights } from './fixtures';
-import { bodyLimits, noSniff, wellFormedAddress } from './guards';
+import { bodyLimits, closeAfterUnreadBody, noSniff, wellFormedAddress } from './guards';
 import { fail, freshState, siteRootOf, text, withBody, type AppEnv, type Shared } from './http';
 import { liveRoutes } from './live_routes';
 import { RateWindow } from './rate_window';
@@ -108,6 +108,7 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
 export function createApp(shared: Shared): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use(noSniff());
+  app.use(closeAfterUnreadBody());
   const templates = fareHubTemplates();
   const fareHub = (): FareHubView => {
     const now = new Date();

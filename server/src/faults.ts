@@ -30,6 +30,9 @@ export interface Fault {
 
 export type FaultEnv = { Variables: { streamFault: StreamFault | undefined } };
 
+/** Node runs a longer timer at once (after 1 ms, with a warning), so a longer delay is refused. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 export function parseFault(body: unknown): Fault | string {
   if (body === null || typeof body !== 'object') return 'Geçersiz hata tanımı';
   const f = body as Record<string, unknown>;
@@ -42,8 +45,11 @@ export function parseFault(body: unknown): Fault | string {
   )
     return '"status" 100-599 arası bir tam sayı olmalı';
   if (f.error !== undefined && typeof f.error !== 'string') return '"error" metin olmalı';
-  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0))
-    return '"delayMs" negatif olmayan bir sayı olmalı';
+  if (
+    f.delayMs !== undefined &&
+    (typeof f.delayMs !== 'number' || !(f.delayMs >= 0 && f.delayMs <= LONGEST_TIMER_MS))
+  )
+    return `"delayMs" 0 ile ${LONGEST_TIMER_MS} arası bir sayı olmalı`;
   return {
     path: f.path,
     kind: f.kind as FaultKind,

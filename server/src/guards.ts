@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { fail, type AppEnv } from './http';
@@ -37,6 +38,19 @@ export function wellFormedAddress(): MiddlewareHandler<AppEnv> {
       return fail(c, 400, 'Adres geçersiz bir kaçış dizisi içeriyor.');
     }
     await next();
+  };
+}
+
+/**
+ * A reply sent before its request's body was read to the end (a refusal by size, type or sign-in) ends the
+ * connection: the rest of the body is still on its way, and a client that sent its next request on the same
+ * connection would find it lost behind the unread bytes.
+ */
+export function closeAfterUnreadBody(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    await next();
+    const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+    if (incoming !== undefined && !incoming.complete) c.res.headers.set('Connection', 'close');
   };
 }
 

@@ -105,11 +105,18 @@ export function intOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }
 
-/** The token a request carries: in the Authorization header, or in the query for GET and DELETE. */
+/** The methods whose requests carry the token in the query; HEAD is a GET without its body. */
+const TOKEN_IN_QUERY = new Set(['GET', 'HEAD', 'DELETE']);
+
+/**
+ * The token a request carries: in the Authorization header, or in the query for GET and DELETE (the event
+ * streams are GETs too). A POST or PUT names its token in the header only, so a link or a form that puts
+ * one in the address cannot act for the account.
+ */
 export function bearer(c: Ctx): string | undefined {
   const header = c.req.header('Authorization') ?? '';
   if (header.startsWith('Bearer ') && header.length > 7) return header.slice(7).trim();
-  return c.req.query('_tok') ?? undefined;
+  return TOKEN_IN_QUERY.has(c.req.method) ? (c.req.query('_tok') ?? undefined) : undefined;
 }
 
 /** The signed-in user, null for a guest, or a 401 reply for a token that is bad or expired. */

@@ -10,21 +10,23 @@ export class RateWindow {
   /** True when the key has used up its window; otherwise the event is counted and false returned. */
   full(key: string, now = Date.now()): boolean {
     if (this.hits.size > 10_000) this.prune(now);
-    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    const recent = this.recent(key, now);
     const isFull = recent.length >= this.limit;
     this.hits.set(key, isFull ? recent : [...recent, now]);
     return isFull;
   }
 
-  /** Takes back the key's latest counted event. */
-  forgetOne(key: string): void {
-    const recent = this.hits.get(key);
-    recent?.pop();
-    if (recent?.length === 0) this.hits.delete(key);
+  /** True when the key has used up its window; nothing is counted. */
+  isFull(key: string, now = Date.now()): boolean {
+    return this.recent(key, now).length >= this.limit;
   }
 
   clear(): void {
     this.hits.clear();
+  }
+
+  private recent(key: string, now: number): number[] {
+    return (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
   }
 
   private prune(now: number): void {

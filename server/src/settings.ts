@@ -64,6 +64,8 @@ export const FIELD_CAPS = {
 
 /** Highest price of one cart line, in Turkish lira. */
 export const LINE_PRICE_MAX = 1_000_000;
+/** Lowest total of a stay's cart line, in Turkish lira. */
+export const STAY_PRICE_MIN = 1;
 
 /** Wrong sign-ins per address within the window before the address has to wait. */
 export const SIGN_IN_FAILURE_LIMIT = 10;

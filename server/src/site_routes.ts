@@ -116,20 +116,19 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: () => Far
     return picture(c, new Uint8Array(await inner.arrayBuffer()), type);
   });
 
+  // A Map, so that a file named like a property of every object ("__proto__", "toString") is just unknown.
+  const sources = new Map<string, [(view: FareHubView) => unknown[], 'results' | 'data']>([
+    ['bus_data.php', [(view) => view.buses(), 'results']],
+    ['flights_data.php', [(view) => view.flights(), 'results']],
+    ['cars_data.php', [(view) => view.cars(), 'data']],
+  ]);
   app.get('/api/:file', (c) => {
-    const file = c.req.param('file');
-    const view = fareHub();
-    const sources: Record<string, [() => unknown[], 'results' | 'data']> = {
-      'bus_data.php': [view.buses, 'results'],
-      'flights_data.php': [view.flights, 'results'],
-      'cars_data.php': [view.cars, 'data'],
-    };
-    const source = sources[file];
+    const source = sources.get(c.req.param('file'));
     if (source === undefined)
       return c.json({ status: 'error', success: false, error: 'Dosya bulunamadı.' }, 404);
     if (c.req.query('api_key') !== shared.fareGateApiKey)
       return c.json({ status: 'error', success: false, error: 'Geçersiz API anahtarı.' }, 401);
-    const records = source[0]();
+    const records = source[0](fareHub());
     return c.json({ status: 'success', count: records.length, [source[1]]: records });
   });
 }
