@@ -159,6 +159,60 @@ describe('LiveCameraScreen', () => {
     expect(turns()).toHaveLength(2);
   });
 
+  it.each([
+    ['an unavailable assistant', () => FakeStreamReply.of(500), 'AI servisi kullanılamıyor.'],
+    [
+      'a stream cut mid-line',
+      () => FakeStreamReply.of(200, line({ type: 't', d: 'Burası bir' }), 'data: {"type":"t","d":" kö'),
+      'Yanıt alınamadı. İnternet bağlantını kontrol et.',
+    ],
+  ])(
+    'a new narration that fails on %s shows its error with "Tekrar dene", not the earlier narration',
+    async (_case, failing, text) => {
+      replies.push(
+        FakeStreamReply.of(200, line({ type: 't', d: 'Burası Ulu Camii.' }), line({ type: 'done' })),
+        failing(),
+        FakeStreamReply.of(200, line({ type: 't', d: 'Burası Dicle Köprüsü.' }), line({ type: 'done' })),
+      );
+      await openPage();
+      await advance(FIRST_NARRATION_MS);
+      await advance(100);
+      expect(screen.getByText('Burası Ulu Camii.')).toBeVisible();
+
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yeniden anlat' })));
+      expect(screen.queryByText('Burası Ulu Camii.')).toBeNull();
+      await advance(100);
+      expect(screen.getByRole('alert')).toHaveTextContent(`📷 Anlatım alınamadı${text}Tekrar dene`);
+      expect(screen.queryByText('Burası Ulu Camii.')).toBeNull();
+      expect(screen.getByText('Orvy — Tarih Rehberi')).toBeVisible();
+
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' })));
+      await advance(100);
+      expect(turns()).toHaveLength(3);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Burası Dicle Köprüsü.')).toBeVisible();
+    },
+  );
+
+  it('shows the narration without markdown marks, line by line, as it streams and once done', async () => {
+    fakes().textToSpeech.autoFinish = false;
+    const reply = new FakeStreamReply(200);
+    reply.push(line({ type: 't', d: '## **Kapadokya**\n- Peri bacaları *milyonlarca* yıllık.\n' }));
+    replies.push(reply);
+    await openPage();
+    await advance(FIRST_NARRATION_MS);
+    await advance(100);
+    const narration = () => document.querySelector('.live-camera__narration p')?.textContent;
+    expect(narration()).toBe('Kapadokya\nPeri bacaları milyonlarca yıllık.');
+    await act(async () => {
+      reply.push(line({ type: 't', d: '`Göreme` [NAV:tur:7]' }));
+      reply.push(line({ type: 'done' }));
+      reply.end();
+    });
+    await advance(100);
+    expect(narration()).toBe('Kapadokya\nPeri bacaları milyonlarca yıllık.\nGöreme');
+  });
+
   it('a narration asked for while the last one is spoken stops that speech first', async () => {
     fakes().textToSpeech.autoFinish = false;
     replies.push(

@@ -105,8 +105,10 @@ export function LiveCameraScreen() {
             </div>
           ) : (
             <div className="live-camera__failure" role="alert">
-              <strong>📷 Kare alınamadı</strong>
-              <p className="live-camera__failure-text">{c.narrationError}</p>
+              <strong>
+                {c.narrationError.kind === 'frame' ? '📷 Kare alınamadı' : '📷 Anlatım alınamadı'}
+              </strong>
+              <p className="live-camera__failure-text">{c.narrationError.text}</p>
               <button type="button" className="live-camera__retry" onClick={c.narrate}>
                 Tekrar dene
               </button>

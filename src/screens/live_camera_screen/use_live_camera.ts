@@ -6,7 +6,8 @@ import { liveCamera, type LiveCameraController } from '../../platform/live_camer
 import { deviceLocation } from '../../platform/location';
 import { permissions } from '../../platform/permissions';
 import { downscaleToJpeg } from '../../services/voice/downscale';
-import { VoiceService } from '../../services/voice_service';
+import { plainAnswerText } from '../../services/voice/speech_text';
+import { MSG_NO_ANSWER, VoiceService } from '../../services/voice_service';
 import {
   HINT_DENIED,
   HINT_DENIED_FOREVER,
@@ -45,6 +46,12 @@ export class CameraError extends Error {
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A narration that failed: the frame could not be taken, or the assistant gave no answer. */
+export interface NarrationFailure {
+  kind: 'frame' | 'answer';
+  text: string;
+}
+
 export interface LocationHint {
   text: string;
   /** A tap opens the application's settings page. */
@@ -67,7 +74,7 @@ export function useLiveCamera() {
   const placeLabel = useRef<string | null>(null);
   const [cameraError, setCameraError] = useState<string | null>(null);
   const [hint, setHintState] = useState<LocationHint | null>(null);
-  const [narrationError, setNarrationError] = useState<string | null>(null);
+  const [narrationError, setNarrationError] = useState<NarrationFailure | null>(null);
 
   const setHint = useCallback((next: LocationHint | null) => {
     if (shown.current) setHintState(next);
@@ -137,10 +144,14 @@ export function useLiveCamera() {
       busy.current = false;
       rebuild();
       await voice.sendImage(frame, tourPrompt(where));
+      // The engine keeps a failed turn's error; the panel shows it rather than an earlier narration.
+      if (shown.current && voice.state === 'error') {
+        setNarrationError({ kind: 'answer', text: voice.errorMessage ?? MSG_NO_ANSWER });
+      }
     } catch (error) {
       if (!shown.current) return;
       busy.current = false;
-      setNarrationError(errorText(error));
+      setNarrationError({ kind: 'frame', text: errorText(error) });
     }
   }, [voice, waitCameraReady, getLocationContext, capture]);
 
@@ -211,7 +222,10 @@ export function useLiveCamera() {
   if (busy.current || thinking) status = place ? `Orvy bakıyor… 📍${place}` : 'Orvy etrafı analiz ediyor…';
   else if (voice.state === 'speaking') status = place ? `🔊 Anlatıyor · 📍${place}` : '🔊 Anlatıyor';
   const lastAnswer = voice.messages.filter((m) => m.role === 'assistant').at(-1)?.text;
-  const narration = thinking && voice.responseText.trim() !== '' ? voice.responseText : (lastAnswer ?? '…');
+  // While a new narration is on its way, an earlier one is not shown as if it described the new frame.
+  let narration = lastAnswer ?? '';
+  if (busy.current || thinking) narration = thinking ? voice.responseText : '';
+  narration = plainAnswerText(narration);
 
   return {
     controller: controller.current,
@@ -220,7 +234,7 @@ export function useLiveCamera() {
     panelOpen: panelOpen.current,
     canRefresh: !busy.current && !thinking,
     status,
-    narration,
+    narration: narration === '' ? '…' : narration,
     hint,
     narrationError,
     narrate: () => void narrate(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanSentence, cutChunk, extractSpeakable, serverSpeechText } from './speech_text';
+import { cleanSentence, cutChunk, extractSpeakable, plainAnswerText, serverSpeechText } from './speech_text';
 
 const letters = (n: number) => 'a'.repeat(n);
 
@@ -86,5 +86,17 @@ describe('extractSpeakable', () => {
   it('keeps the first 3800 characters, never half a letter', () => {
     const long = '😀'.repeat(4000);
     expect(Array.from(extractSpeakable(long))).toHaveLength(3800);
+  });
+});
+
+describe('plainAnswerText', () => {
+  it.each([
+    ['emphasis', '**Kapadokya** ve *Göreme*', 'Kapadokya ve Göreme'],
+    ['a heading and list marks, line by line', '## Program\n- Balon\n2) Ihlara', 'Program\nBalon\nIhlara'],
+    ['a code block across lines and a tag', 'Önce\n```\nkod\n```\nsonra [NAV:tur:3]', 'Önce\nsonra'],
+    ['blank lines between paragraphs', 'Bir.\n\n\nİki.', 'Bir.\nİki.'],
+    ['plain text unchanged', 'Burası Ulu Camii.', 'Burası Ulu Camii.'],
+  ])('takes out %s', (_case, text, plain) => {
+    expect(plainAnswerText(text)).toBe(plain);
   });
 });

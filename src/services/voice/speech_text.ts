@@ -36,6 +36,19 @@ export function cleanSentence(text: string): string {
     .trim();
 }
 
+/**
+ * An answer as it is read on screen: the marks that speech leaves out (emphasis, headings, list marks, code,
+ * navigation tags) are gone, as they are from what is spoken, and each line stays a line.
+ */
+export function plainAnswerText(text: string): string {
+  return text
+    .replace(/```[\s\S]*?```/g, ' ')
+    .split('\n')
+    .map(cleanSentence)
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
 /** The text sent for server synthesis: no web addresses, no table or markdown marks. */
 export function serverSpeechText(text: string): string {
   return text
