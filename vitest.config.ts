@@ -8,6 +8,10 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
-    testTimeout: 20000,
+    // Half the cores: the machine that runs the suite is often busy with other work too (CI runs on the
+    // submitting machine), and a worker that shares its core with a busy one would make every test in it
+    // twice as slow. The timeout only catches a test that hangs; on a busy machine a heavy page takes seconds.
+    maxWorkers: '50%',
+    testTimeout: 60_000,
   },
 });

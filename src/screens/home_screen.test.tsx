@@ -13,11 +13,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Renders the home tab and waits until all of it has entered; it enters in steps, last the guides block. */
+/**
+ * Renders the home tab and lets the task end: frames come at once in tests, so the page is whole and its feed
+ * has been asked for.
+ */
 async function renderHome() {
   const props = { onSeeAll: vi.fn(), onMainTab: vi.fn(), onOpenDiscoverProvince: vi.fn() };
   const rendered = renderApp(<HomeScreen {...props} />);
-  await screen.findByRole('region', { name: 'Rehberlerimiz' });
+  await act(async () => {});
   return { ...rendered, props };
 }
 

@@ -1,7 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatformFakes } from '../platform/fakes';
+
+// A page that waits for drawn frames is whole at once (see instant_frames.ts).
+vi.mock('../ui/hooks', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/hooks')>()),
+  afterPaint: (await import('./instant_frames')).paintedAtOnce,
+}));
+vi.mock('../ui/use_stagger', async () => ({ useStagger: (await import('./instant_frames')).allPartsAtOnce }));
 
 // jsdom lacks pointer capture and the prefixed transform that the bottom-sheet library reads while dragging.
 // Tests that run in the node environment have no DOM at all and skip this.

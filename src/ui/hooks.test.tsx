@@ -1,6 +1,9 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, useMounted } from './hooks';
+import { afterNextFrame, afterPaint, useMounted } from './hooks';
+
+// The real frame waits, driven by fake timers, instead of the ones that finish at once.
+vi.unmock('./hooks');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -29,5 +32,17 @@ describe('afterNextFrame', () => {
     expect(callback).not.toHaveBeenCalled();
     vi.advanceTimersByTime(20);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterPaint', () => {
+  it('settles in the task after the frame that follows the next one, not after one frame', async () => {
+    vi.useFakeTimers();
+    const settled = vi.fn();
+    void afterPaint().then(settled);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { useStagger } from './use_stagger';
 
+// The real frame waits, driven by fake timers, instead of the ones that finish at once.
+vi.unmock('./hooks');
+vi.unmock('./use_stagger');
+
 function Parts({ count }: { count: number }) {
   const shown = useStagger(count);
   return <p>{`${shown} / ${count}`}</p>;
