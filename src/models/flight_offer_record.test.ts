@@ -15,7 +15,14 @@ const NOW = new Date(2030, 0, 1, 12, 0);
 const flight = (
   id: string,
   departure: unknown,
-  over: { direct?: unknown; from?: string; to?: string; fromCity?: string; via?: string } = {},
+  over: {
+    direct?: unknown;
+    from?: string;
+    to?: string;
+    fromCity?: string;
+    toCity?: string;
+    via?: string;
+  } = {},
 ): FlightOffer => ({
   id,
   airline: { name: 'Anka Havayolları' },
@@ -26,7 +33,11 @@ const flight = (
       airport_code: over.from ?? 'IST',
       city: over.fromCity ?? 'İstanbul',
     },
-    arrival: { scheduled_time: '2030-08-20 18:45:00', airport_code: over.to ?? 'ESB', city: 'Ankara' },
+    arrival: {
+      scheduled_time: '2030-08-20 18:45:00',
+      airport_code: over.to ?? 'ESB',
+      city: over.toCity ?? 'Ankara',
+    },
     duration: '1s 10dk',
     ...(over.via ? { connection: { airport_code: over.via } } : {}),
   },
@@ -101,8 +112,14 @@ describe('the flight card', () => {
 describe('filters and the handed-over search', () => {
   const flights = [
     flight('1', '2030-01-05 07:00:00'),
-    flight('2', '2030-01-05 09:00:00', { direct: false, from: 'SAW', to: 'ADB' }),
-    flight('3', '2030-01-06 10:00:00', { direct: 'true', from: 'ESB', fromCity: 'Ankara', to: 'AYT' }),
+    flight('2', '2030-01-05 09:00:00', { direct: false, from: 'SAW', to: 'ADB', toCity: 'İzmir' }),
+    flight('3', '2030-01-06 10:00:00', {
+      direct: 'true',
+      from: 'ESB',
+      fromCity: 'Ankara',
+      to: 'AYT',
+      toCity: 'Antalya',
+    }),
   ];
   const ids = (list: FlightOffer[]) => list.map((f) => f.id);
 
@@ -115,16 +132,19 @@ describe('filters and the handed-over search', () => {
   });
 
   it.each([
-    ['a departure day', { departDate: new Date(2030, 0, 6) }, ['3'], false],
-    ['a city the hub names', { from: 'istanbul' }, ['1', '2'], false],
-    ['an airport code', { from: 'saw', to: 'İzmir' }, ['2'], false],
-    ['the stand-in cities', { from: 'Istanbul', to: 'Ankara' }, ['1', '2', '3'], false],
-    ['cities the hub does not name', { from: 'Van', to: 'Kars' }, ['1', '2', '3'], true],
-    ['nothing', {}, ['1', '2', '3'], false],
-    ['a day with no flight', { from: 'Van', departDate: new Date(2030, 0, 9) }, [], false],
-  ])('%s', (_case, search, kept, notice) => {
-    const applied = applyFlightSearch(flights, search);
-    expect(ids(applied.flights)).toEqual(kept);
-    expect(applied.nothingApplied).toBe(notice);
+    ['a departure day', { departDate: new Date(2030, 0, 6) }, ['3']],
+    ['a city the hub names', { from: 'istanbul' }, ['1', '2']],
+    ['an airport code', { from: 'saw', to: 'İzmir' }, ['2']],
+    ['Ankara, once taken for an empty arrival', { to: 'Ankara' }, ['1']],
+    ['Istanbul to Ankara, both ends', { from: 'Istanbul', to: 'Ankara' }, ['1']],
+    ['every airport of a whole city', { from: 'İstanbul Tümü' }, ['1', '2']],
+    ['a whole city and an arrival', { from: 'İstanbul Tümü', to: 'İzmir' }, ['2']],
+    ['"Tümü" alone names no city', { from: 'Tümü' }, []],
+    ['cities the hub does not name', { from: 'Van', to: 'Kars' }, []],
+    ['ends left empty', { from: null, to: ' ' }, ['1', '2', '3']],
+    ['nothing', {}, ['1', '2', '3']],
+    ['a day with no flight', { departDate: new Date(2030, 0, 9) }, []],
+  ])('%s', (_case, search, kept) => {
+    expect(ids(applyFlightSearch(flights, search))).toEqual(kept);
   });
 });

@@ -117,51 +117,40 @@ export function flightView(flight: FlightOffer): FlightView {
 // The search the home screen hands over.
 
 export interface FlightSearch {
+  /** The departure place the traveller chose; null or empty when the field was left empty. */
   from?: string | null;
   to?: string | null;
   departDate?: Date | null;
 }
 
-/** What the home search sends for a field left empty: it stands for nothing the traveller asked for. */
-const STAND_INS = { from: 'Istanbul', to: 'Ankara' } as const;
+/** A place such as "İstanbul Tümü" stands for every airport of its city (matched after folding). */
+const WHOLE_CITY = / tumu$/;
 
-export interface AppliedSearch {
-  flights: FlightOffer[];
-  /** A search was handed over, but none of it could narrow the list. */
-  nothingApplied: boolean;
-}
-
-/** Whether a place of the hub (its city or airport code) is the city the traveller asked for. */
+/** Whether a place of the hub (its city or airport code) is the place the traveller chose. */
 function placeIs(stop: JsonMap, wanted: string): boolean {
   const q = _norm(wanted);
-  return _norm(textOf(stop.city)) === q || _norm(textOf(stop.airport_code)) === q;
+  const city = q.replace(WHOLE_CITY, '');
+  return _norm(textOf(stop.city)) === city || _norm(textOf(stop.airport_code)) === q;
 }
 
 /**
- * Narrows the upcoming flights by the handed-over search: the departure day when given, and each end of the
- * route when the hub names such a place at all. The home screen's stand-in cities never narrow.
+ * Narrows the upcoming flights by the handed-over search: by each end of the route that is given and by the
+ * departure day when given. A place the hub does not fly to leaves no flight.
  */
-export function applyFlightSearch(flights: readonly FlightOffer[], search: FlightSearch): AppliedSearch {
+export function applyFlightSearch(flights: readonly FlightOffer[], search: FlightSearch): FlightOffer[] {
   let list = [...flights];
-  let asked = false;
-  let applied = false;
   for (const end of ['from', 'to'] as const) {
     const wanted = search[end]?.trim() ?? '';
-    if (wanted === '' || wanted === STAND_INS[end]) continue;
-    asked = true;
+    if (wanted === '') continue;
     const side = end === 'from' ? 'departure' : 'arrival';
-    if (!flights.some((f) => placeIs(stopOf(f, side), wanted))) continue;
-    applied = true;
     list = list.filter((f) => placeIs(stopOf(f, side), wanted));
   }
   const day = search.departDate;
   if (day) {
-    asked = true;
-    applied = true;
     list = list.filter((f) => {
       const at = parseHubDateTime(stopOf(f, 'departure').scheduled_time);
       return at !== null && at.toDateString() === day.toDateString();
     });
   }
-  return { flights: list, nothingApplied: asked && !applied };
+  return list;
 }

@@ -148,6 +148,8 @@ describe('card texts', () => {
     ['Ayşe', 'AY'],
     ['i', 'I'],
     ['ismail', 'IS'],
+    ['ßenol', 'ßE'],
+    ['ŉa', 'ŉA'],
     [null, 'SE'],
     ['', 'SE'],
   ])('the first name %j gives the initials %j', (name, initials) => {

@@ -168,5 +168,5 @@ export function photoSource(text: string): string | null {
 /** The comment box's initials: the first two characters of the first name, or of "Sen" without one. */
 export function shortInitials(firstName: string | null): string {
   const name = firstName !== null && firstName !== '' ? firstName : 'Sen';
-  return Array.from(name).slice(0, 2).join('').toUpperCase();
+  return simpleUpper(Array.from(name).slice(0, 2).join(''));
 }

@@ -156,6 +156,9 @@ describe('OtelDetailScreen', () => {
     expect(sheet.getByLabelText('Kart Numarasi')).toHaveValue('4242 4242 4242 4242');
     await userEvent.type(sheet.getByLabelText('SKT'), '12/29');
     await userEvent.type(sheet.getByLabelText('CVV'), '123');
+    // The security code is typed hidden; the card number is not.
+    expect(sheet.getByLabelText('CVV')).toHaveAttribute('type', 'password');
+    expect(sheet.getByLabelText('Kart Numarasi')).not.toHaveAttribute('type', 'password');
     await userEvent.click(sheet.getByRole('button', { name: 'Odeme Yap' }));
 
     expect(await screen.findByText('Odeme tamamlandi. Tutar: 2000.00 TL')).toBeInTheDocument();

@@ -63,12 +63,31 @@ describe('TourDetailScreen reload', () => {
     expect(load).toHaveBeenCalledWith(42);
   });
 
-  it('shows the description as the text it was sent in', async () => {
+  it('shows the description as its text, a paragraph a line, without inserting any markup', async () => {
     renderDetail(
-      Promise.resolve({ success: true, data: { aciklama: '<b>Kalın</b> <img src=x onerror=alert(1)>' } }),
+      Promise.resolve({
+        success: true,
+        data: {
+          aciklama:
+            '<p><strong>Kapadokya Turu</strong> ile Göreme.</p><p>Son <img src=x onerror=alert(1)>gün.</p>',
+        },
+      }),
     );
-    expect(await screen.findByText('<b>Kalın</b> <img src=x onerror=alert(1)>')).toBeInTheDocument();
-    expect(document.querySelector('.tour-detail__description b')).toBeNull();
+    const section = await screen.findByRole('region', { name: 'Tur hakkında' });
+    await waitFor(() =>
+      expect(Array.from(section.querySelectorAll('p'), (p) => p.textContent)).toEqual([
+        'Kapadokya Turu ile Göreme.',
+        'Son gün.',
+      ]),
+    );
+    expect(
+      document.querySelector('.tour-detail__description strong, .tour-detail__description img'),
+    ).toBeNull();
+  });
+
+  it.each(['', '<p> </p>'])('shows the placeholder for the description %j', async (aciklama) => {
+    renderDetail(Promise.resolve({ success: true, data: { tur_adi: 'Ege', aciklama } }));
+    expect(await screen.findByText('Henüz tur açıklaması eklenmemiş.')).toBeInTheDocument();
   });
 });
 

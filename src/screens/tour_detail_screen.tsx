@@ -57,6 +57,7 @@ import {
   typeLabel,
 } from './tour_detail/tour_detail_view';
 import { buildTourSummary } from './tour_detail/tour_summary';
+import { markupToText } from '../utils/markup_text';
 import '../widgets/tour_button.css';
 import './tour_detail/tour_detail_screen.css';
 
@@ -118,7 +119,7 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
   const excluded = excludedServices(record);
   const rules = childRules(record);
   const faqs = faqItems(record);
-  const description = tourDescription(record);
+  const description = markupToText(tourDescription(record));
 
   const reserve = () => {
     if (shown === null) {
@@ -258,9 +259,15 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
               </Section>
             )}
             <Section icon={MdInfoOutline} title="Tur hakkında">
-              <p className="tour-detail__description">
-                {description === '' ? 'Henüz tur açıklaması eklenmemiş.' : description}
-              </p>
+              {description === '' ? (
+                <p className="tour-detail__description">Henüz tur açıklaması eklenmemiş.</p>
+              ) : (
+                description.split('\n').map((paragraph, i) => (
+                  <p key={i} className="tour-detail__description">
+                    {paragraph}
+                  </p>
+                ))
+              )}
             </Section>
             {faqs.length > 0 && (
               <Section icon={MdHelpOutline} title="Sık sorulan sorular">

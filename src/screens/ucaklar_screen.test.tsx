@@ -10,12 +10,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flight = (code: string, departure: string, direct: boolean, from = 'IST') => ({
+const CITY: Record<string, string> = {
+  IST: 'İstanbul',
+  SAW: 'İstanbul',
+  ESB: 'Ankara',
+  ADB: 'İzmir',
+  TZX: 'Trabzon',
+};
+
+const flight = (code: string, departure: string, direct: boolean, from = 'IST', to = 'ESB') => ({
   airline: { name: `Hava ${code}` },
   flight_info: { flight_number: code, cabin_class: 'Ekonomi', is_direct: direct },
   itinerary: {
-    departure: { scheduled_time: departure, airport_code: from },
-    arrival: { scheduled_time: departure, airport_code: 'ESB' },
+    departure: { scheduled_time: departure, airport_code: from, city: CITY[from] },
+    arrival: { scheduled_time: departure, airport_code: to, city: CITY[to] },
     ...(direct ? {} : { connection: { airport_code: 'ADB' } }),
   },
   pricing: { total_price: 1899 },
@@ -25,6 +33,12 @@ const HUB = [
   flight('A1', '2030-01-05 07:00:00', true),
   flight('B2', '2030-01-06 09:00:00', false, 'SAW'),
   flight('C3', '2029-12-30 09:00:00', true),
+];
+
+/** Flights from İzmir; Ankara stood for an empty arrival once, so a traveller who chose it got Trabzon too. */
+const FROM_IZMIR = [
+  flight('D4', '2030-01-07 08:00:00', true, 'ADB', 'ESB'),
+  flight('E5', '2030-01-07 10:00:00', true, 'ADB', 'TZX'),
 ];
 
 function open(
@@ -79,16 +93,28 @@ describe('UcaklarScreen', () => {
     await screen.findByText('2 sefer');
   });
 
-  it('takes the departure day and the route it was opened with', async () => {
-    open({ from: 'SAW', to: 'Ankara', departDate: new Date(2030, 0, 6) });
-    await screen.findByText('1 sefer');
-    expect(cards()[0]).toHaveAccessibleName('Hava B2, SAW → ESB, 09:00');
+  it.each<[string, UcaklarScreenProps, string[]]>([
+    [
+      'the departure day and an airport code',
+      { from: 'SAW', to: 'Ankara', departDate: new Date(2030, 0, 6) },
+      ['Hava B2, SAW → ESB, 09:00'],
+    ],
+    ['İzmir to Ankara', { from: 'İzmir', to: 'Ankara' }, ['Hava D4, ADB → ESB, 08:00']],
+    [
+      'every İstanbul airport',
+      { from: 'İstanbul Tümü', to: 'Ankara' },
+      ['Hava A1, IST → ESB, 07:00', 'Hava B2, SAW → ESB, 09:00'],
+    ],
+  ])('narrows the list by %s', async (_case, props, shown) => {
+    open(props, Promise.resolve([...HUB, ...FROM_IZMIR]));
+    await screen.findByText(`${shown.length} sefer`);
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(shown);
   });
 
-  it('says when nothing of the search can be applied and lists every flight', async () => {
+  it('says "Bu kritere göre sefer bulunamadı" for a route the hub does not fly', async () => {
     open({ from: 'Van', to: 'Kars' });
-    await screen.findByText('2 sefer');
-    expect(screen.getByRole('note')).toHaveTextContent('tüm uçuşlar listeleniyor');
+    expect(await screen.findByText('Bu kritere göre sefer bulunamadı')).toBeInTheDocument();
+    expect(screen.getByText('0 sefer')).toBeInTheDocument();
   });
 
   it('shows the spinner while a reload runs and keeps the filter', async () => {

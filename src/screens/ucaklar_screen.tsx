@@ -50,7 +50,7 @@ const FILTERS: Array<{ filter: FlightFilter; label: string; icon: IconType }> = 
   { filter: 'transfer', label: 'Aktarmalı', icon: MdSwapHoriz },
 ];
 
-/** The hub's upcoming flights, reloaded by the refresh button or a pull; the search narrows what it can. */
+/** The hub's upcoming flights, reloaded by the refresh button or a pull, narrowed by the search it was opened with. */
 export function UcaklarScreen({ from = null, to = null, departDate = null }: UcaklarScreenProps) {
   const [filter, setFilter] = useState<FlightFilter>('all');
   const [reloading, setReloading] = useState(false);
@@ -65,8 +65,8 @@ export function UcaklarScreen({ from = null, to = null, departDate = null }: Uca
     setReloading(false);
   };
   const shown = load.status === 'ready' && !busy ? load.data : undefined;
-  const search = shown && applyFlightSearch(shown, { from, to, departDate });
-  const visible = search && filterFlights(search.flights, filter);
+  const searched = shown && applyFlightSearch(shown, { from, to, departDate });
+  const visible = searched && filterFlights(searched, filter);
 
   return (
     <PageScaffold
@@ -99,13 +99,8 @@ export function UcaklarScreen({ from = null, to = null, departDate = null }: Uca
       ) : (
         <LoadView load={load}>
           {() =>
-            search && visible && visible.length > 0 ? (
+            visible && visible.length > 0 ? (
               <PullToRefresh onRefresh={reload} className="flights__list">
-                {search.nothingApplied && (
-                  <p className="flights__notice" role="note">
-                    Aramana uyan uçuş bilgisi bulunamadı; tüm uçuşlar listeleniyor.
-                  </p>
-                )}
                 {visible.map((flight, i) => (
                   <FlightCard key={i} flight={flight} />
                 ))}

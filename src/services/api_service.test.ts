@@ -748,23 +748,35 @@ describe('partner fare hub', () => {
     await expect(ApiService.getCarsExternal()).resolves.toEqual(expected);
   });
 
+  it.each<[string, number, unknown]>([
+    ['a 201', 201, { status: 'success', results: [{ id: 4 }] }],
+    ['a 203', 203, { status: 'success', data: [{ id: 4 }] }],
+  ])('reads %s like a 200', async (_name, status, body) => {
+    hub(status, body);
+    await expect(ApiService.getFlightsExternal()).resolves.toEqual([{ id: 4 }]);
+  });
+
+  const HUB_TEXT = 'Sefer bilgileri şu an alınamadı. Lütfen tekrar deneyin.';
+
   it.each<[string, number, unknown, string, string, number]>([
     [
-      'a refused status with its message',
+      'a refused key, never with its message',
       200,
-      { status: 'error', message: 'Geçersiz anahtar', results: [{ id: 1 }] },
+      { status: 'error', message: 'Invalid API key supplied', results: [{ id: 1 }] },
       'application/json',
-      'Geçersiz anahtar',
+      HUB_TEXT,
       200,
     ],
     [
-      'a refused status without a message',
+      'a database failure, never with its message',
       200,
-      { status: 'fail' },
+      { status: 'error', error: 'SQLSTATE[HY000] [2002] Connection refused' },
       'application/json',
-      'Bir hata oluştu (200)',
+      HUB_TEXT,
       200,
     ],
+    ['a refused status without a message', 201, { status: 'fail' }, 'application/json', HUB_TEXT, 201],
+    ['no status at all', 200, { results: [{ id: 1 }] }, 'application/json', HUB_TEXT, 200],
     ['a server error', 500, { status: 'error' }, 'application/json', 'Bir hata oluştu (500)', 500],
     [
       'a 403, with its own status text instead of the hub message',
@@ -774,14 +786,7 @@ describe('partner fare hub', () => {
       'Bir hata oluştu (403)',
       403,
     ],
-    [
-      'a 201 with a usable body',
-      201,
-      { status: 'success', results: [{ id: 4 }] },
-      'application/json',
-      'Bir hata oluştu (201)',
-      201,
-    ],
+    ['a redirect', 302, { status: 'success', results: [] }, 'application/json', 'Bir hata oluştu (302)', 302],
     ['an HTML page', 200, '<html>bakım</html>', 'text/html', 'Sunucudan geçersiz yanıt alındı', 200],
     ['a list body', 200, [{ id: 1 }], 'application/json', 'Sunucudan geçersiz yanıt alındı', 200],
   ])('fails on %s', async (_name, status, body, type, message, code) => {

@@ -42,7 +42,16 @@ describe('DateField', () => {
     expect(within(dialog).getByRole('button', { name: 'Tamam' })).toBeDisabled();
     expect(day(/^4 Ocak 2027/)).toBeDisabled();
 
-    await userEvent.click(day(/^10 Ocak 2027/));
+    // Every control has a Turkish name: the month arrows and the days included.
+    const names = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(names).toEqual(expect.arrayContaining(['Önceki aya git', 'Sonraki aya git', 'İptal', 'Tamam']));
+    expect(
+      names.filter((n) => /[A-Z][a-z]+ (the|to|Month|Previous|Next)|Go to|Today|selected/.test(n ?? '')),
+    ).toEqual([]);
+    expect(within(dialog).getByRole('grid')).toHaveAccessibleName('Ocak 2027');
+    await userEvent.click(day(/^10 Ocak 2027 Pazar$/));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Tamam' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onChange).toHaveBeenCalledWith(new Date(2027, 0, 10));

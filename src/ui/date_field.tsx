@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 import { useState, type ReactNode } from 'react';
 import { DayPicker, type DateRange, type Matcher } from 'react-day-picker';
+import { tr as dayPickerTr } from 'react-day-picker/locale/tr';
 import 'react-day-picker/style.css';
 import { MdCalendarMonth } from 'react-icons/md';
 import { AlertDialog, showDialog } from './dialog';
@@ -26,12 +27,15 @@ export function formatDay(date: Date): string {
   return format(date, 'd MMMM yyyy', { locale: tr });
 }
 
-/** What both calendars share: the Turkish locale, the selectable days and the month shown first. */
+/**
+ * What both calendars share: the Turkish locale with the picker's own Turkish labels (its month arrows, day
+ * buttons and grid), the selectable days and the month shown first.
+ */
 function calendarProps({ first, last }: DateBounds, shown: Date | undefined) {
   const disabled: Matcher[] = [...(first ? [{ before: first }] : []), ...(last ? [{ after: last }] : [])];
   return {
     className: 'date-picker',
-    locale: tr,
+    locale: dayPickerTr,
     defaultMonth: shown ?? first,
     startMonth: first,
     endMonth: last,

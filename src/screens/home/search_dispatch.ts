@@ -85,8 +85,8 @@ export type SearchAction =
   | {
       page: 'ucaklar';
       props: {
-        from: string;
-        to: string;
+        from: string | null;
+        to: string | null;
         passengers: number;
         departDate: Date;
         returnDate: Date | null;
@@ -97,7 +97,10 @@ export type SearchAction =
   | { page: 'aracKiralama'; props: Record<string, never> }
   | { tab: 1; province: string | null };
 
-/** The search of the selected category; texts are trimmed, empty flight places become İstanbul and Ankara. */
+/** A place field as typed, or null when it was left empty. */
+const cityOrNull = (text: string) => (text.trim() === '' ? null : text.trim());
+
+/** The search of the selected category; texts are trimmed, and a flight place left empty is sent as none. */
 export function searchAction(form: SearchForm): SearchAction {
   switch (form.category) {
     case 'tur':
@@ -113,8 +116,8 @@ export function searchAction(form: SearchForm): SearchAction {
       return {
         page: 'ucaklar',
         props: {
-          from: form.flightFrom.trim() || 'Istanbul',
-          to: form.flightTo.trim() || 'Ankara',
+          from: cityOrNull(form.flightFrom),
+          to: cityOrNull(form.flightTo),
           passengers: passengerCount(form.flightPassengers),
           departDate: form.departDate,
           returnDate: form.tripType === 'gidis_donus' ? form.returnDate : null,
@@ -147,7 +150,6 @@ export interface DatePickerArgs {
 }
 
 const YEAR_MS = 365 * DAY_MS;
-const cityOrNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
 /** A day before the first allowed one opens the picker on that first day. */
 function notBefore(date: Date, first: Date): Date {

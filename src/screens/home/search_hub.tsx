@@ -323,7 +323,7 @@ export function SearchHub({ payload, onMainTab, onOpenDiscoverProvince }: Search
         recents: [...recents],
         airports: HOME_AIRPORTS,
         showLocationCard: field === 'from',
-        locationDemo: true,
+        kind: 'flight',
       }),
     );
     if (result === undefined || !mounted()) return;

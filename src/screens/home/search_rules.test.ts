@@ -47,13 +47,13 @@ describe('search dispatch', () => {
       { page: 'events', props: { preset: 'tiyatro', initialQuery: 'Hamlet' } },
     ],
     [
-      'ucak, empty',
-      { category: 'ucak' },
+      'ucak, empty places are none',
+      { category: 'ucak', flightFrom: '  ' },
       {
         page: 'ucaklar',
         props: {
-          from: 'Istanbul',
-          to: 'Ankara',
+          from: null,
+          to: null,
           passengers: 1,
           departDate: depart,
           returnDate: null,
@@ -84,12 +84,12 @@ describe('search dispatch', () => {
     ],
     [
       'ucak, one way keeps no return',
-      { category: 'ucak', returnDate: new Date(2026, 3, 1) },
+      { category: 'ucak', flightFrom: ' Ankara ', returnDate: new Date(2026, 3, 1) },
       {
         page: 'ucaklar',
         props: {
-          from: 'Istanbul',
-          to: 'Ankara',
+          from: 'Ankara',
+          to: null,
           passengers: 1,
           departDate: depart,
           returnDate: null,

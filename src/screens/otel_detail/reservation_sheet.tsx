@@ -28,6 +28,8 @@ interface FieldSpec {
   label: string;
   kind: TextFieldKind;
   placeholder?: string;
+  /** Typed but not shown, as a card's security code is. */
+  obscured?: boolean;
 }
 
 const CONTACT: FieldSpec[] = [
@@ -43,7 +45,7 @@ const CARD: FieldSpec[] = [
 
 const EXPIRY_AND_CVV: FieldSpec[] = [
   { field: 'expiry', label: 'SKT', kind: 'card-expiry', placeholder: 'AA/YY' },
-  { field: 'cvv', label: 'CVV', kind: 'card-cvc', placeholder: '123' },
+  { field: 'cvv', label: 'CVV', kind: 'card-cvc', placeholder: '123', obscured: true },
 ];
 
 /**
@@ -63,12 +65,13 @@ export function ReservationSheet({ summary, nightPrice, total, close }: Reservat
     if (Object.keys(found).length === 0) close(choice);
   };
 
-  const fieldOf = ({ field, label, kind, placeholder }: FieldSpec) => (
+  const fieldOf = ({ field, label, kind, placeholder, obscured }: FieldSpec) => (
     <TextField
       key={field}
       label={label}
       kind={kind}
       placeholder={placeholder}
+      obscured={obscured}
       value={values[field]}
       error={errors[field]}
       onChange={(text) => set(field, text)}

@@ -1,5 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { MdFlag, MdFlightLand, MdFlightTakeoff, MdPlace } from 'react-icons/md';
 import { describe, expect, it } from 'vitest';
 import { routes } from '../../app/routes';
 import { BUS_CITIES, type CityItem } from '../../models/bus_trip_record';
@@ -54,8 +56,14 @@ describe('the city picker', () => {
   it('editing a field drops its city, and its clear button forgets only its own', async () => {
     const picker = routePicker({ initialField: 'to', initialFrom: 'Ankara', initialTo: 'İzmir' });
     const from = await screen.findByRole('textbox', { name: 'Nereden?' });
+    const to = screen.getByRole('textbox', { name: 'Nereye?' });
+    await waitFor(() => expect(to).toHaveFocus());
     await userEvent.click(screen.getByRole('button', { name: 'Temizle: Nereden?' }));
     expect(from).toHaveValue('');
+    // The active field stays the arrival, with the keyboard on it.
+    expect(to).toHaveFocus();
+    expect(to.closest('form')).toHaveClass('route-input--active');
+    expect(from.closest('form')).not.toHaveClass('route-input--active');
     await userEvent.type(screen.getByRole('textbox', { name: 'Nereye?' }), 'x');
     await userEvent.type(from, 'ist');
     await userEvent.click(suggestion(/İstanbul/));
@@ -64,6 +72,16 @@ describe('the city picker', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Nereye?' }), 'ank');
     await userEvent.click(suggestion(/Ankara/));
     await waitFor(() => expect(picker.result()).toEqual({ from: city('İstanbul'), to: city('Ankara') }));
+  });
+
+  it.each([
+    ['bus', [MdPlace, MdFlag]],
+    ['flight', [MdFlightTakeoff, MdFlightLand]],
+  ] as const)('marks the two fields of a %s route with their own icons', async (kind, icons) => {
+    routePicker({ kind });
+    await screen.findByRole('textbox', { name: 'Nereden?' });
+    const drawn = Array.from(document.querySelectorAll('.route-input__icon'), (icon) => icon.innerHTML);
+    expect(drawn).toEqual(icons.map((Icon) => renderToStaticMarkup(<Icon />)));
   });
 
   it('shows up to six recent cities while the active field is empty', async () => {

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { MdChevronRight, MdClose, MdFlag, MdMyLocation, MdPlace } from 'react-icons/md';
+import {
+  MdChevronRight,
+  MdClose,
+  MdFlag,
+  MdFlightLand,
+  MdFlightTakeoff,
+  MdMyLocation,
+  MdPlace,
+} from 'react-icons/md';
 import { citySuggestions, RECENT_LIMIT, type CityItem } from '../../models/bus_trip_record';
 import { appSettings } from '../../platform/app_settings';
 import { permissions } from '../../platform/permissions';
@@ -27,9 +35,17 @@ export interface BusRoutePickerScreenProps {
   /** The places the suggestions search. */
   airports: readonly CityItem[];
   showLocationCard: boolean;
-  /** The location card only answers with a demo notice: it neither reads nor asks for any permission. */
-  locationDemo?: boolean;
+  /**
+   * The home's flight route: take-off and landing icons, and a location card that only answers with a demo
+   * notice (it neither reads nor asks for any permission). The bus list's route has places and flags.
+   */
+  kind?: 'bus' | 'flight';
 }
+
+const ICONS = {
+  bus: { from: <MdPlace />, to: <MdFlag /> },
+  flight: { from: <MdFlightTakeoff />, to: <MdFlightLand /> },
+};
 
 const prefilled = (text: string | null): CityItem | null =>
   text !== null && text.trim() !== '' ? { name: text.trim(), country: '' } : null;
@@ -45,8 +61,9 @@ export function BusRoutePickerScreen({
   recents,
   airports,
   showLocationCard,
-  locationDemo = false,
+  kind = 'bus',
 }: BusRoutePickerScreenProps) {
+  const locationDemo = kind === 'flight';
   const navigator = useNavigator();
   const mounted = useMounted();
   const [active, setActive] = useState<RouteField>(initialField);
@@ -89,10 +106,12 @@ export function BusRoutePickerScreen({
     setItems((i) => ({ ...i, [field]: null }));
   };
 
+  // The cross empties its own input and forgets its place (a place stands only while its field shows it), and
+  // the active field stays: the keyboard goes back to that field, since the cross goes with the text.
   const clear = (field: RouteField) => {
     setTexts((t) => ({ ...t, [field]: '' }));
     setItems((i) => ({ ...i, [field]: null }));
-    inputs[field].current?.focus();
+    inputs[active].current?.focus();
   };
 
   const select = (place: CityItem) => {
@@ -131,7 +150,7 @@ export function BusRoutePickerScreen({
       <div className="route-picker__inputs">
         <RouteInput
           field="from"
-          icon={<MdPlace />}
+          icon={ICONS[kind].from}
           hint="Nereden?"
           text={texts.from}
           active={active === 'from'}
@@ -146,7 +165,7 @@ export function BusRoutePickerScreen({
         />
         <RouteInput
           field="to"
-          icon={<MdFlag />}
+          icon={ICONS[kind].to}
           hint="Nereye?"
           text={texts.to}
           active={active === 'to'}

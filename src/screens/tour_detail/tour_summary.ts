@@ -1,5 +1,6 @@
 // The plain-text summary of a tour that the assistant narrates: labelled lines, the tour id last.
 import { childRules, programDays, tourDescriptionNonBlank, type TourRecord } from '../../models/tour_record';
+import { markupToLine } from '../../utils/markup_text';
 import { firstPresent, isRecord, list, numOrNull, str, textOf } from '../../utils/records';
 
 const MAX_DESCRIPTION = 600;
@@ -79,13 +80,9 @@ function childRuleLines(tour: TourRecord): string[] {
   return rules.length === 0 ? [] : ['Çocuk kuralları:', ...rules.map((r) => `  • ${childRuleSentence(r)}`)];
 }
 
-/** Tags become blanks and runs of white space one blank; the assistant reads words, not markup. */
+/** The assistant reads words, not markup, on one line. */
 function descriptionLine(tour: TourRecord): string[] {
-  const text = tourDescriptionNonBlank(tour)
-    .trim()
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const text = markupToLine(tourDescriptionNonBlank(tour));
   if (text === '') return [];
   const cut = text.length > MAX_DESCRIPTION ? `${text.slice(0, MAX_DESCRIPTION)}...` : text;
   return [`Açıklama: ${cut}`];

@@ -3,6 +3,8 @@ export const MSG_INVALID_REPLY = 'Sunucudan geçersiz yanıt alındı';
 export const MSG_TIMEOUT = 'Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.';
 export const MSG_NO_NETWORK = 'İnternet bağlantısı bulunamadı.';
 export const MSG_CONNECTION = 'Bağlantı hatası oluştu.';
+/** A partner fare hub that answered but refused or failed the request; its own message is not for the user. */
+export const MSG_FARE_HUB = 'Sefer bilgileri şu an alınamadı. Lütfen tekrar deneyin.';
 
 /** The text of a reply whose status says it failed and which carries no text of its own. */
 export function statusText(status: number): string {
