@@ -261,6 +261,39 @@ describe('ChatScreen', () => {
     expect(lastIdOf(0)).toBe('4');
   });
 
+  it.each([
+    [
+      'holds the sent message',
+      [
+        { id: 4, text: 'Eski mesaj', sender: 'agent' },
+        { id: 9, text: 'Merhaba', sender: 'user' },
+      ],
+    ],
+    ['was read before the message was stored', [{ id: 4, text: 'Eski mesaj', sender: 'agent' }]],
+  ])(
+    'keeps a failed history\'s "Yeniden dene" beside messages sent meanwhile; a history that %s then connects',
+    async (_case, history) => {
+      get.mockRejectedValueOnce(new Error('x'));
+      post.mockResolvedValue({ ok: true, id: 9 });
+      streams().reply(new FakeStreamReply());
+      renderApp(<ChatScreen />);
+      await flush();
+      fireEvent.change(screen.getByRole('textbox', { name: 'Mesaj' }), { target: { value: 'Merhaba' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+      await flush();
+      expect(bubbles().map((b) => b.textContent)).toEqual(['Merhaba']);
+      expect(screen.getByRole('alert')).toHaveTextContent('Bağlantı hatası oluştu.');
+      expect(streams().requests).toHaveLength(0);
+
+      get.mockResolvedValue({ success: true, messages: history });
+      fireEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
+      await flush();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(bubbles().map((b) => b.textContent)).toEqual(['Eski mesaj', 'Merhaba']);
+      expect(lastIdOf(0)).toBe('9');
+    },
+  );
+
   it('closes the stream and connects no more once the page is closed', async () => {
     const live = new FakeStreamReply();
     streams().reply(live);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MdDone, MdDoneAll, MdRefresh, MdSend, MdSupportAgent } from 'react-icons/md';
+import { LoadError, Spinner } from '../ui/load_view';
 import { PageScaffold } from '../ui/page_scaffold';
 import type { SupportMessage } from './chat/support_stream';
 import { useSupportChat } from './chat/use_support_chat';
@@ -120,27 +121,23 @@ export function ChatScreen() {
       }
     >
       <div className="chat-screen__messages" ref={list}>
+        {chat.historyError !== null && <LoadError error={chat.historyError} onRetry={chat.retryHistory} />}
         {chat.loading && chat.messages.length === 0 ? (
-          <span className="chat-screen__spinner" role="progressbar" aria-label="Yükleniyor" />
-        ) : chat.historyError !== null && chat.messages.length === 0 ? (
-          <div className="chat-screen__error" role="alert">
-            <p>{chat.historyError}</p>
-            <button type="button" onClick={chat.retryHistory}>
-              Yeniden dene
-            </button>
-          </div>
+          <Spinner />
         ) : (
-          <ul className="chat-screen__list" aria-label="Mesajlar" aria-live="polite">
-            {chat.messages.map((message, index) => (
-              <Bubble
-                key={`${String(message.id)}-${index}`}
-                message={message}
-                unsent={chat.unsent.has(message.id as number)}
-                onResend={() => chat.resend(message.id as number)}
-              />
-            ))}
-            {chat.agentTyping && <TypingBubble />}
-          </ul>
+          (chat.historyError === null || chat.messages.length > 0) && (
+            <ul className="chat-screen__list" aria-label="Mesajlar" aria-live="polite">
+              {chat.messages.map((message, index) => (
+                <Bubble
+                  key={`${String(message.id)}-${index}`}
+                  message={message}
+                  unsent={chat.unsent.has(message.id as number)}
+                  onResend={() => chat.resend(message.id as number)}
+                />
+              ))}
+              {chat.agentTyping && <TypingBubble />}
+            </ul>
+          )
         )}
       </div>
     </PageScaffold>

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { httpStream } from '../../platform/http_stream';
 import { ApiService } from '../../services/api_service';
-import { errorText } from '../../services/api/errors';
 import { withQuery } from '../../services/api/query';
 import { isRecord } from '../../utils/records';
 import { SupportEventReader, SupportLineSplitter, type SupportMessage } from './support_stream';
@@ -26,8 +25,11 @@ function localTimestamp(now = new Date()): string {
 export interface SupportChat {
   messages: readonly SupportMessage[];
   loading: boolean;
-  /** The history's failure text; the page offers "Yeniden dene" beside it. */
-  historyError: string | null;
+  /**
+   * Why the history could not be loaded, until it has been: the page offers "Yeniden dene" beside the messages
+   * sent meanwhile. Live messages arrive only once it has loaded.
+   */
+  historyError: unknown;
   agentTyping: boolean;
   /** Ids of the user's messages whose sending failed. */
   unsent: ReadonlySet<number>;
@@ -43,7 +45,7 @@ export interface SupportChat {
 export function useSupportChat(): SupportChat {
   const [messages, setMessages] = useState<readonly SupportMessage[]>([]);
   const [loading, setLoading] = useState(true);
-  const [historyError, setHistoryError] = useState<string | null>(null);
+  const [historyError, setHistoryError] = useState<unknown>(null);
   const [agentTyping, setAgentTyping] = useState(false);
   const [unsent, setUnsent] = useState<ReadonlySet<number>>(new Set());
 
@@ -150,10 +152,13 @@ export function useSupportChat(): SupportChat {
       const last = history.at(-1);
       const lastMessageId = last === undefined ? 0 : (last.id ?? 0);
       if (!Number.isInteger(lastMessageId)) throw new Error('geçersiz geçmiş');
+      // Messages sent while the history was away stay, after it, unless it holds them already.
+      const inHistory = new Set(history.map((m) => m.id));
+      const sentMeanwhile = list.current.filter((m) => !inHistory.has(m.id));
       if (history.length === 0) {
-        show([{ id: 0, text: WELCOME_TEXT, sender: 'agent', timestamp: localTimestamp() }]);
+        show([{ id: 0, text: WELCOME_TEXT, sender: 'agent', timestamp: localTimestamp() }, ...sentMeanwhile]);
       } else {
-        show(history);
+        show([...history, ...sentMeanwhile]);
         raiseLastId(lastMessageId as number);
       }
       setLoading(false);
@@ -162,7 +167,7 @@ export function useSupportChat(): SupportChat {
     } catch (error) {
       if (!open.current) return;
       setLoading(false);
-      setHistoryError(errorText(error));
+      setHistoryError(error);
     }
   }, [connect, show]);
 
