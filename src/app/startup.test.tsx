@@ -8,7 +8,7 @@ const services = vi.hoisted(() => {
   const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return {
     log,
-    api: { token: null as string | null, init: vi.fn(async () => {}) },
+    api: { token: null as string | null, init: vi.fn(async () => {}), stopWaitingForInit: vi.fn() },
     cart: { init: vi.fn(async () => {}) },
     favorites: { load: vi.fn(async () => {}) },
     notifications: { init: vi.fn(async () => {}), navigatorKey: { current: null } },
@@ -51,6 +51,7 @@ function arrange() {
     await tick();
     log.push('api');
   });
+  services.api.stopWaitingForInit.mockImplementation(() => log.push('init wait over'));
   services.cart.init.mockImplementation(() => {
     log.push('cart');
     return new Promise(() => {});
@@ -98,7 +99,16 @@ describe('main', () => {
 
   it('runs the steps in order, waiting only for push, the API client and the background service', async () => {
     await start();
-    expect(log).toEqual(['push', 'api', 'cart', 'notifications', 'orvy', 'statusBar', 'frame']);
+    expect(log).toEqual([
+      'push',
+      'api',
+      'init wait over',
+      'cart',
+      'notifications',
+      'orvy',
+      'statusBar',
+      'frame',
+    ]);
     expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
   });
 
@@ -112,7 +122,7 @@ describe('main', () => {
       await vi.waitFor(() => expect(log).toContain('orvy'));
       await tick();
     });
-    expect(log).toEqual(['push', 'api', 'cart', 'notifications', 'orvy']);
+    expect(log).toEqual(['push', 'api', 'init wait over', 'cart', 'notifications', 'orvy']);
     await act(async () => {
       arrive();
       root = await started;
@@ -127,7 +137,17 @@ describe('main', () => {
       log.push('api');
     });
     await start();
-    expect(log).toEqual(['push', 'api', 'cart', 'favorites', 'notifications', 'orvy', 'statusBar', 'frame']);
+    expect(log).toEqual([
+      'push',
+      'api',
+      'init wait over',
+      'cart',
+      'favorites',
+      'notifications',
+      'orvy',
+      'statusBar',
+      'frame',
+    ]);
   });
 
   it.each([
@@ -170,7 +190,7 @@ describe('main', () => {
       });
       expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
       expect(log.filter((step) => step !== name)).toEqual(
-        ['push', 'api', 'cart', 'notifications', 'orvy', 'statusBar', 'frame'].filter(
+        ['push', 'api', 'init wait over', 'cart', 'notifications', 'orvy', 'statusBar', 'frame'].filter(
           (step) => step !== name,
         ),
       );

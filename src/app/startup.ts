@@ -64,6 +64,8 @@ export async function main(container: HTMLElement): Promise<Root> {
   );
   await waitedStep('push', () => push().initialize());
   await waitedStep('api', () => ApiService.init());
+  // A stored sign-in that the store hands over only now would otherwise be set behind the screens' backs.
+  ApiService.stopWaitingForInit();
   startedStep(() => CartService.init());
   if (ApiService.token) startedStep(() => FavoritesService.load());
   startedStep(() => NotificationService.init());

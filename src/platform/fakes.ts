@@ -27,6 +27,8 @@ import { liveCamera } from './live_camera';
 import { FakeLiveCamera } from './live_camera/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { localNotifications } from './local_notifications';
+import { network } from './network';
+import { FakeNetwork } from './network/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { permissions } from './permissions';
 import { FakePermissions } from './permissions/fake';
@@ -70,6 +72,7 @@ export interface PlatformFakes {
   geocoder: FakeGeocoder;
   location: FakeLocation;
   liveCamera: FakeLiveCamera;
+  network: FakeNetwork;
 }
 
 let current: PlatformFakes | null = null;
@@ -100,6 +103,7 @@ export function installPlatformFakes(): PlatformFakes {
     geocoder: new FakeGeocoder(),
     location: new FakeLocation(),
     liveCamera: new FakeLiveCamera(),
+    network: new FakeNetwork(),
   };
   preferences.use(fakes.preferences);
   secureStorage.use(fakes.secureStorage);
@@ -124,6 +128,7 @@ export function installPlatformFakes(): PlatformFakes {
   geocoder.use(fakes.geocoder);
   deviceLocation.use(fakes.location);
   liveCamera.use(fakes.liveCamera);
+  network.use(fakes.network);
   current = fakes;
   return fakes;
 }

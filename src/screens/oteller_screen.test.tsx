@@ -104,7 +104,7 @@ describe('OtellerScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Sepete ekle: Boğaz Sarayı Otel' }));
     expect(await snack()).toHaveTextContent('Sepete eklendi');
     expect(CartService.items.map((l) => [l.itemType, l.itemId, l.price, l.displayPrice, l.subtitle])).toEqual(
-      [['otel', 201, 6850.5, '6850,50', 'İstanbul']],
+      [['otel', 201, 6850.5, '6850.50 TL', 'İstanbul']],
     );
     await userEvent.click(screen.getByRole('button', { name: 'Sepetten çıkar: Boğaz Sarayı Otel' }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Sepetten çıkarıldı'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiService } from '../services/api_service';
 import { CartService, CartItem, type CartAddRequest } from '../services/cart_service';
 import { renderApp } from '../test/render';
@@ -34,6 +34,10 @@ const heading = () => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textC
 
 beforeEach(async () => {
   await cartOf();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('cart rules', () => {
@@ -196,7 +200,7 @@ describe('the cart page', () => {
       const read = failedRead([]);
       const reload = vi.spyOn(CartService, 'reload');
       await open();
-      expect(reload).toHaveBeenCalledTimes(1);
+      expect(reload).not.toHaveBeenCalled();
       expect(screen.getByRole('alert')).toHaveTextContent('Bir hata oluştu (500)');
       expect(screen.queryByText('Sepetiniz boş')).toBeNull();
 
@@ -218,6 +222,24 @@ describe('the cart page', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('Bir hata oluştu (500)');
       expect(card('Kapadokya Turu')).toBeInTheDocument();
     });
+  });
+
+  it('reads the cart again each time it opens', async () => {
+    const refresh = vi.spyOn(CartService, 'refresh');
+    const first = await open();
+    first.unmount();
+    await open();
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks the lines the server does not hold yet as waiting to be sent, and counts them in the total', async () => {
+    await cartOf(line(), line({ itemId: 2, name: 'Deniz Otel', price: 500, displayPrice: '500 TL' }));
+    const snapshot = CartService.getSnapshot();
+    vi.spyOn(CartService, 'getSnapshot').mockReturnValue({ ...snapshot, waiting: [snapshot.items[1]!] });
+    await open();
+    expect(within(card('Deniz Otel')).getByText('Gönderilmeyi bekliyor')).toBeInTheDocument();
+    expect(within(card('Kapadokya Turu')).queryByText('Gönderilmeyi bekliyor')).toBeNull();
+    expect(screen.getByText('Toplam').parentElement).toHaveTextContent('1751 TL');
   });
 
   it('tells once which lines the server would not take, and why', async () => {

@@ -43,9 +43,10 @@ export function SepetimScreen() {
   const cart = useStore(CartService);
   const { items } = cart;
 
-  // Reopening the page reads a cart again whose last read failed.
+  // Signed in, the page reads the server's cart as it opens: what it shows is what the server holds now, and
+  // the lines waiting on the device are sent.
   useEffect(() => {
-    void (CartService.getSnapshot().loadError === null ? CartService.init() : CartService.reload());
+    void CartService.refresh();
   }, []);
 
   const [reloading, setReloading] = useState(false);
@@ -141,7 +142,12 @@ export function SepetimScreen() {
         <ul className="cart-list" aria-label="Sepetteki ürünler">
           {items.map((line) => (
             <li key={`${line.itemType}:${line.itemId}`}>
-              <CartLineCard line={line} onOpen={() => open(line)} onRemove={() => void remove(line)} />
+              <CartLineCard
+                line={line}
+                waiting={cart.waiting.includes(line)}
+                onOpen={() => open(line)}
+                onRemove={() => void remove(line)}
+              />
             </li>
           ))}
         </ul>

@@ -154,6 +154,15 @@ describe('TurlarScreen', () => {
     expect(CartService.items).toHaveLength(0);
   });
 
+  it('says that a line the server could not take now is kept on the device until the connection is back', async () => {
+    vi.spyOn(CartService, 'add').mockResolvedValue({ kind: 'device' });
+    renderList();
+    await userEvent.click(await screen.findByRole('button', { name: 'Sepete ekle: Ege Mavi Yolculuk' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Sepete eklendi. Bağlantı gelene kadar bu cihazda tutulacak.',
+    );
+  });
+
   it('reports a refused add and leaves the button as the cart stands', async () => {
     vi.spyOn(CartService, 'add').mockResolvedValue({ kind: 'refused', message: 'Sepete eklenemedi.' });
     renderList();

@@ -91,6 +91,70 @@ describe('init', () => {
   });
 });
 
+describe('a stored sign-in read after start-up stopped waiting', () => {
+  /** A client of its own, whose secure store answers the token read only when the test says so. */
+  async function slowStore() {
+    vi.resetModules();
+    const fakes = (await import('../platform/fakes')).installPlatformFakes();
+    const { ApiService: api } = await import('./api_service');
+    fakes.secureStorage.store.set('orvel_token', 'kayitli.oturum.tok');
+    fakes.preferences.store.set('orvel_profil_resmi', '/uploads/p.png');
+    let answer!: () => void;
+    const read = fakes.secureStorage.read.bind(fakes.secureStorage);
+    vi.spyOn(fakes.secureStorage, 'read').mockImplementation(
+      (key) => new Promise((resolve) => (answer = () => resolve(read(key)))),
+    );
+    let raises = 0;
+    api.authState.addListener(() => (raises += 1));
+    const loading = api.init();
+    await flushStorage();
+    return { api, loading, answer: () => answer(), raises: () => raises };
+  }
+
+  it('signs the app in visibly, with its picture', async () => {
+    const { api, loading, answer, raises } = await slowStore();
+    api.stopWaitingForInit();
+    expect(api.token).toBeNull();
+    answer();
+    await loading;
+    expect(api.token).toBe('kayitli.oturum.tok');
+    expect(api.cachedProfilResmi).toBe('/uploads/p.png');
+    expect(raises()).toBe(2);
+  });
+
+  it.each<[string, (api: typeof ApiService) => void, string | null]>([
+    ['a sign-in', (api) => api.setToken('yeni.oturum.tok'), 'yeni.oturum.tok'],
+    [
+      'a sign-in and a sign-out',
+      (api) => {
+        api.setToken('yeni.oturum.tok');
+        api.clearToken();
+      },
+      null,
+    ],
+  ])('is dropped when %s came first', async (_name, meanwhile, token) => {
+    server.handle((_req, res) => sendJson(res, 200, { success: true }));
+    const { api, loading, answer } = await slowStore();
+    api.stopWaitingForInit();
+    meanwhile(api);
+    answer();
+    await loading;
+    expect(api.token).toBe(token);
+    expect(api.cachedProfilResmi).toBeNull();
+    // The sign-out's push deregistration, so that it reaches the server within this test.
+    if (token === null) await server.received(1);
+  });
+
+  it('is set silently while start-up still waits', async () => {
+    const { api, loading, answer, raises } = await slowStore();
+    answer();
+    await loading;
+    api.stopWaitingForInit();
+    expect(api.token).toBe('kayitli.oturum.tok');
+    expect(raises()).toBe(0);
+  });
+});
+
 describe('signing in and out', () => {
   it('raises authState on every setToken and stores the token', async () => {
     const raises = countRaises();
@@ -214,6 +278,28 @@ describe('signing in and out', () => {
     expect(ApiService.token).toBe(after);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a wrong password at sign-in', () => ApiService.login('demo@orvel.app', 'yanlis')],
+    ['a refused Google sign-in', () => ApiService.googleLogin('google.kimlik.tok')],
+    ['a wrong reset code', () => ApiService.resetPassword('demo@orvel.app', '000000', 'Yeni2026!')],
+  ])('keeps the session on %s: a 401 from a sign-in action answers its credentials', async (_name, call) => {
+    ApiService.setToken('gecerli.oturum.tok');
+    server.handle((_req, res) => sendJson(res, 401, { success: false, error: 'E-posta veya şifre hatalı' }));
+    const raises = countRaises();
+    await expect(call()).rejects.toMatchObject({ message: 'E-posta veya şifre hatalı', statusCode: 401 });
+    raises.stop();
+    expect(ApiService.token).toBe('gecerli.oturum.tok');
+    expect(raises.count()).toBe(0);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer gecerli.oturum.tok');
+  });
+
+  it('signs out on a 401 to any other POST made with the token', async () => {
+    ApiService.setToken('olu.oturum.tok');
+    server.handle((_req, res) => sendJson(res, 401, { error: 'Giriş gerekli' }));
+    await expect(ApiService.addFavorite(3, 'tur')).rejects.toMatchObject({ statusCode: 401 });
+    expect(ApiService.token).toBeNull();
+  });
+
   it('writes the stored token in call order', async () => {
     const { secureStorage } = platformFakes();
     ApiService.setToken('ilk.tok.x');
@@ -222,6 +308,22 @@ describe('signing in and out', () => {
     await server.received(1);
     await flushStorage();
     expect(secureStorage.store.get('orvel_token')).toBe('son.tok.x');
+  });
+});
+
+describe('the backend answering', () => {
+  it.each<[string, number, JsonMap, number]>([
+    ['a reply with success', 200, { success: true, data: [] }, 1],
+    ['a failing status', 500, { error: 'x' }, 0],
+    ['a refusal', 409, { error: 'x' }, 0],
+  ])('tells its listeners after %s: %i', async (_name, status, body, told) => {
+    server.handle((_req, res) => sendJson(res, status, body));
+    let heard = 0;
+    const stop = ApiService.reached.subscribe(() => (heard += 1));
+    await ApiService.get('home').catch(() => undefined);
+    await ApiService.post('favorites?action=add', { item_id: 1, type: 'tur' }).catch(() => undefined);
+    stop();
+    expect(heard).toBe(told * 2);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/records';
 import * as account from './api/account';
 import * as catalogue from './api/catalogue';
@@ -69,6 +70,9 @@ export class ApiService {
     return friendlyError(failure);
   }
 
+  /** Told after every call that the backend answered with success. */
+  static readonly reached: ChangeNotifier = requests.backendReached;
+
   // ---- sign-in state ----
 
   /** Raised on every sign-in, sign-out and picture change; a store snapshot for `useStore`. */
@@ -84,6 +88,10 @@ export class ApiService {
 
   static init(): Promise<void> {
     return Session.init();
+  }
+
+  static stopWaitingForInit(): void {
+    Session.stopWaitingForInit();
   }
 
   static setToken(value: string): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformFakes } from '../platform/fakes';
 import type { FakePreferences } from '../platform/preferences/fake';
 import type { CartAddRequest, CartService as CartServiceType } from './cart_service';
 import { deferred, flush, freshStore, type fakeApi } from '../test/fake_api_service';
@@ -8,6 +9,7 @@ vi.mock('./api_service', () => import('../test/fake_api_service'));
 let CartService: typeof CartServiceType;
 let api: typeof fakeApi;
 let prefs: FakePreferences;
+let platform: PlatformFakes;
 
 // The store keeps process-wide state, so every test loads fresh modules and fresh platform fakes.
 beforeEach(async () => {
@@ -15,7 +17,8 @@ beforeEach(async () => {
     api,
     store: { CartService },
   } = await freshStore(() => import('./cart_service')));
-  prefs = (await import('../platform/fakes')).installPlatformFakes().preferences;
+  platform = (await import('../platform/fakes')).installPlatformFakes();
+  prefs = platform.preferences;
 });
 
 const line = (itemId: number, price: number, itemType = 'tur'): CartAddRequest => ({
@@ -42,12 +45,12 @@ describe('signed out', () => {
     await CartService.init();
   });
 
-  it('adds device lines, totals them with the decimals charged and stores them in the JSON form', async () => {
+  it('adds device lines, totals them and stores them in the JSON form', async () => {
     expect(await CartService.add(line(1, 1499.5))).toEqual({ kind: 'added' });
     expect(await CartService.add(line(2, 200))).toEqual({ kind: 'added' });
     await flush();
     expect(CartService.total).toBe(1699.5);
-    expect(CartService.displayTotal).toBe('1699.50 TL');
+    expect(CartService.displayTotal).toBe('1700 TL');
     expect(stored()).toEqual([
       {
         cart_id: 0,
@@ -57,7 +60,7 @@ describe('signed out', () => {
         subtitle: '2 gün',
         image: 'https://cdn.example.org/1.jpg',
         price: 1499.5,
-        display_price: '1499.5',
+        display_price: '1499.50 TL',
       },
       expect.objectContaining({ item_id: 2, price: 200 }),
     ]);
@@ -74,11 +77,30 @@ describe('signed out', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('writes a whole total without decimals', async () => {
-    await CartService.add(line(1, 1500));
-    await CartService.add(line(2, 200));
-    expect(CartService.displayTotal).toBe('1700 TL');
+  it.each([
+    [[1500, 200], '1700 TL'],
+    [[1250.5], '1251 TL'],
+    [[99.25, 0.24], '99 TL'],
+    [[0.5], '1 TL'],
+  ])('writes the total of %j rounded to a whole lira: %s', async (prices, text) => {
+    for (const [i, price] of prices.entries()) await CartService.add(line(i + 1, price));
+    expect(CartService.displayTotal).toBe(text);
+    expect(CartService.total).toBe(prices.reduce((a, b) => a + b, 0));
   });
+
+  it.each([
+    ['a bare amount', '2890', 2890, '2890 TL'],
+    ['a bare amount with decimals', '1250.5', 1250.5, '1250.50 TL'],
+    ['a Turkish thousands amount', '1.250', 1250, '1250 TL'],
+    ['a text with its own unit', '₺2.890', 2890, '₺2.890'],
+    ['no text', '', 2890, ''],
+  ])(
+    'writes %s as a device line price the way the server writes its lines',
+    async (_c, text, price, shown) => {
+      await CartService.add({ ...line(1, price), displayPrice: text });
+      expect(CartService.items[0]?.displayPrice).toBe(shown);
+    },
+  );
 
   it('refuses an item already in the cart, by exact kind', async () => {
     await CartService.add(line(1, 10));
@@ -151,7 +173,7 @@ describe('device copy at start', () => {
         displayPrice: '900 ₺',
       },
     ]);
-    expect(CartService.displayTotal).toBe('2150.50 TL');
+    expect(CartService.displayTotal).toBe('2151 TL');
   });
 
   it.each([
@@ -411,6 +433,143 @@ describe('signed in', () => {
   });
 });
 
+describe('server faults', () => {
+  const guestLineAtSignIn = async (reply: Error) => {
+    await CartService.init();
+    await CartService.add(line(1, 2890));
+    api.next('addToCart', reply);
+    api.signIn('tok-a');
+    await flush();
+  };
+
+  it.each([
+    ['a 503', () => api.refused(503)],
+    ['a 500', () => api.refused(500)],
+    ['a 502 with a text', () => api.refused(502, 'Ağ geçidi hatası')],
+    ['a dead session (401)', () => api.refused(401)],
+    ['a rate limit (429)', () => api.refused(429)],
+    ['a time-out on the way (408)', () => api.refused(408)],
+    ['no reply', () => api.noReply()],
+  ])("keep a guest's line on the device at sign-in on %s, without a notice", async (_case, reply) => {
+    await guestLineAtSignIn(reply());
+    expect(ids()).toEqual([['tur', 1, 0]]);
+    expect(CartService.getSnapshot().notices).toEqual([]);
+    expect(CartService.getSnapshot().waiting).toEqual(CartService.items);
+    expect([CartService.total, CartService.displayTotal]).toEqual([2890, '2890 TL']);
+    expect(stored()).toEqual([expect.objectContaining({ item_id: 1, cart_id: 0, owner: 'tok-a' })]);
+  });
+
+  it.each([
+    ['a conflict', () => api.refused(409, 'Bu ürün satışta değil'), 'Bu ürün satışta değil'],
+    ['a bad request', () => api.refused(400, 'Geçersiz fiyat'), 'Geçersiz fiyat'],
+    ['an unknown item', () => api.refused(404), 'Bir hata oluştu (404)'],
+  ])("drop a guest's line at sign-in only on a refusal: %s", async (_case, reply, message) => {
+    await guestLineAtSignIn(reply());
+    expect(CartService.items).toEqual([]);
+    expect(CartService.getSnapshot().notices).toEqual([{ name: 'Tur 1', message }]);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
+    [503, { kind: 'device' }],
+    [500, { kind: 'device' }],
+    [409, { kind: 'refused', message: 'Bir hata oluştu (409)' }],
+  ])('answer a signed-in add that gets a %i with %j', async (status, result) => {
+    await signedInAtStart();
+    api.next('addToCart', api.refused(status));
+    expect(await CartService.add(line(5, 1200))).toEqual(result);
+    expect(CartService.items).toHaveLength(result.kind === 'device' ? 1 : 0);
+  });
+});
+
+describe('lines waiting on the device', () => {
+  const waitingLine = async () => {
+    await signedInAtStart();
+    api.next('addToCart', api.noReply());
+    expect(await CartService.add(line(5, 1200))).toEqual({ kind: 'device' });
+    expect(CartService.getSnapshot().waiting.map((l) => l.itemId)).toEqual([5]);
+    api.calls.length = 0;
+  };
+
+  it.each([
+    ['the backend answers another call', () => api.reached.notifyListeners()],
+    ['the app comes to the front', () => platform.appLifecycle.emit('resumed')],
+    ['the connection comes back', () => platform.network.comeOnline()],
+    ['the cart page opens', () => void CartService.refresh()],
+  ])('are sent when %s', async (_case, chance) => {
+    await waitingLine();
+    chance();
+    await flush();
+    expect(api.callsOf('addToCart')).toEqual(['addToCart "tur" 5 1200']);
+    expect(api.cart.map((r) => r.item_id)).toEqual([5]);
+    expect(ids()).toEqual([['tur', 5, 100]]);
+    expect(CartService.getSnapshot().waiting).toEqual([]);
+    expect(stored()).toEqual([expect.objectContaining({ item_id: 5, cart_id: 100 })]);
+  });
+
+  it('wait for a real chance: the app going to the background sends nothing', async () => {
+    await waitingLine();
+    platform.appLifecycle.emit('paused');
+    await flush();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('are tried once per chance while the server reads the cart but faults on adds', async () => {
+    await waitingLine();
+    api.next('addToCart', api.refused(503), api.refused(503));
+    platform.network.comeOnline();
+    platform.network.comeOnline();
+    await flush();
+    expect(api.calls).toEqual(['getCart', 'addToCart "tur" 5 1200']);
+    api.reached.notifyListeners();
+    await flush();
+    expect(api.callsOf('addToCart')).toHaveLength(2);
+    expect(ids()).toEqual([['tur', 5, 0]]);
+  });
+
+  it('ask for nothing when none wait', async () => {
+    await signedInAtStart();
+    await CartService.add(line(5, 1200));
+    api.calls.length = 0;
+    platform.network.comeOnline();
+    platform.appLifecycle.emit('resumed');
+    api.reached.notifyListeners();
+    await flush();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('are not waiting while signed out: the device holds the whole guest cart', async () => {
+    await CartService.init();
+    await CartService.add(line(1, 10));
+    expect(CartService.getSnapshot().waiting).toEqual([]);
+  });
+});
+
+describe('the cart page opening', () => {
+  it('shows what the server holds now, after it lost lines, with the lines waiting on the device', async () => {
+    await signedInAtStart();
+    await CartService.add(line(1, 7900));
+    await CartService.add(line(2, 7890));
+    api.next('addToCart', api.noReply());
+    await CartService.add(line(3, 1250.5));
+    expect(CartService.displayTotal).toBe('17041 TL');
+    api.cart = [];
+    api.next('addToCart', api.refused(503));
+    await CartService.refresh();
+    expect(ids()).toEqual([['tur', 3, 0]]);
+    expect(CartService.getSnapshot().waiting.map((l) => l.itemId)).toEqual([3]);
+    expect([CartService.total, CartService.displayTotal]).toEqual([1250.5, '1251 TL']);
+  });
+
+  it('reads the device copy again while signed out, without a request', async () => {
+    await CartService.init();
+    await CartService.add(line(1, 10));
+    await CartService.refresh();
+    expect(ids()).toEqual([['tur', 1, 0]]);
+    expect(api.calls).toEqual([]);
+  });
+});
+
 describe('sign-in and sign-out', () => {
   it('hands the signed-out lines to the server at sign-in and shows the server cart', async () => {
     api.cart = [{ cart_id: 50, item_id: 9, item_type: 'otel', name: 'x', price: 500 }];
@@ -464,7 +623,8 @@ describe('sign-in and sign-out', () => {
     await CartService.add(line(2, 20));
     const held = deferred();
     api.next('getCart', held.promise);
-    api.next('addToCart', api.noReply());
+    // The reply to the read is a chance to send the waiting line again: it finds no connection either.
+    api.next('addToCart', api.noReply(), api.noReply());
     api.signIn('tok-a');
     await flush();
     const removed = CartService.remove(2, 'tur');

@@ -1,8 +1,19 @@
+import { appLifecycle } from '../platform/app_lifecycle';
+import { network } from '../platform/network';
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { formatAmount, int, isRecord, num, str, textOf, type JsonMap } from '../utils/records';
+import {
+  formatAmount,
+  int,
+  isRecord,
+  num,
+  roundHalfAwayFromZero,
+  str,
+  textOf,
+  type JsonMap,
+} from '../utils/records';
 import { ApiException, MSG_INVALID_REPLY } from './api/errors';
-import { ApiService, errorText, isNoReply } from './api_service';
+import { ApiService, errorText, statusOf } from './api_service';
 
 const CART_KEY = 'orvel_cart';
 
@@ -96,8 +107,8 @@ export interface CartAddRequest {
 
 /**
  * What an add did: `added` to the server cart (or, signed out, to the device cart); `already` in the cart;
- * `device`: signed in but the server gave no reply, so the line waits on the device for the next sync;
- * `refused` by the server, with its text.
+ * `device`: signed in but the server could not take it now (no reply, a server fault), so the line waits on
+ * the device and is sent once the connection is back; `refused` by the server, with its text.
  */
 export type CartAddResult =
   { kind: 'added' } | { kind: 'already' } | { kind: 'device' } | { kind: 'refused'; message: string };
@@ -122,8 +133,20 @@ export const MSG_REMOVE_REFUSED = 'Sepetten çıkarılamadı.';
 type Outcome = { kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'unreachable' };
 
 /**
- * A reply whose `success` is true is the only success. A reply that did arrive (any status, or 2xx with
- * `success` not true) is a refusal; only a call that got no reply at all may fall back to the device.
+ * Statuses outside 2xx that say nothing about the line itself: the session (401), a time-out on the way (408)
+ * and a rate limit (429) pass, as do the server's own faults (5xx).
+ */
+const PASSING_STATUSES = new Set([401, 408, 429]);
+
+/** Whether a failed call's status is the server's answer that the line cannot be taken (or removed). */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500 && !PASSING_STATUSES.has(status);
+}
+
+/**
+ * A reply whose `success` is true is the only success. A 2xx reply with `success` not true, and a 4xx answer
+ * about the line (a conflict, a bad request), are refusals with the server's text. Everything else (no reply,
+ * a time-out, a server fault, a dead session) settles nothing: the line stays on the device for the next sync.
  */
 async function outcomeOf(call: () => Promise<JsonMap>, refusedText: string): Promise<Outcome> {
   try {
@@ -132,7 +155,7 @@ async function outcomeOf(call: () => Promise<JsonMap>, refusedText: string): Pro
     const text = textOf(reply['error'] ?? reply['message']).trim();
     return { kind: 'refused', message: text || refusedText };
   } catch (e) {
-    return isNoReply(e) ? { kind: 'unreachable' } : { kind: 'refused', message: errorText(e) };
+    return isRefusal(statusOf(e)) ? { kind: 'refused', message: errorText(e) } : { kind: 'unreachable' };
   }
 }
 
@@ -167,8 +190,19 @@ function sameLine(a: CartItem, b: CartItem): boolean {
   return a === b || JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
+/** The device's own total text: the amount rounded to a whole lira, as the cart shows totals. */
 function totalText(total: number): string {
-  return `${formatAmount(total)} TL`;
+  return `${roundHalfAwayFromZero(total)} TL`;
+}
+
+/**
+ * The price text of a line kept on the device. A bare amount, as the list cards carry it, is written from the
+ * price the way the server writes its lines' prices (the amount and " TL"); any other text is kept as given.
+ */
+function devicePriceText(request: CartAddRequest): string {
+  const text = request.displayPrice.trim();
+  const bare = text !== '' && Number.isFinite(Number(text.replace(',', '.')));
+  return bare ? `${formatAmount(request.price)} TL` : request.displayPrice;
 }
 
 /** What the cart shows: an immutable value, replaced (never changed) at every change of the cart. */
@@ -177,6 +211,11 @@ export interface CartSnapshot {
   readonly total: number;
   /** The server's total text, or the device's own when lines are kept on the device. */
   readonly displayTotal: string;
+  /**
+   * Signed in, the lines the server does not hold yet: kept on the device and sent at the next chance. Their
+   * prices count in the total, since they are paid for with the rest.
+   */
+  readonly waiting: readonly CartItem[];
   /** Device lines the server refused at a sync, and why, until `dismissNotices`. */
   readonly notices: readonly CartNotice[];
   /**
@@ -190,6 +229,7 @@ const EMPTY_CART: CartSnapshot = Object.freeze({
   items: Object.freeze([]),
   total: 0,
   displayTotal: '',
+  waiting: Object.freeze([]),
   notices: Object.freeze([]),
   loadError: null,
 });
@@ -203,8 +243,10 @@ function currentOwner(): string {
  * The process-wide cart. Signed in, the server's cart is the truth; signed out, or when the server cannot be
  * reached, lines live on the device under `orvel_cart`. Lines kept only on the device belong to the account
  * (or the guest) that made them: a guest's lines go to the account that signs in, and another account's lines
- * wait on the device for that account. They are offered to the server at every sync while signed in; a line
- * the server refuses leaves the cart with a notice.
+ * wait on the device for that account. They are offered to the server at every sync while signed in, and a
+ * sync runs for them at the next chance: after any call the backend answers, when the app comes to the front,
+ * when the device's connection comes back, and when the cart page opens. A line the server refuses leaves the
+ * cart with a notice; a server fault or a missing connection keeps it waiting.
  *
  * Every change and every sync runs in turn, one after another, so nothing a sync commits can undo an add or a
  * remove that the user made while it ran.
@@ -221,6 +263,10 @@ export class CartService {
   private static _others: readonly StoredLine[] = [];
   /** Device writes run in order, and reads wait for the writes before them. */
   private static _writes: Promise<void> = Promise.resolve();
+  /** A sync for the waiting lines is queued; the calls it makes do not ask for another. */
+  private static _retrying = false;
+  /** A sync is running: it offers the waiting lines itself, so the replies it gets are no further chance. */
+  private static _syncing = false;
 
   private constructor() {}
 
@@ -254,6 +300,11 @@ export class CartService {
     CartService._init ??= CartService._run(async () => {
       CartService._heldFor = ApiService.token;
       ApiService.authState.addListener(() => void CartService._run(() => CartService._onAuthChanged()));
+      ApiService.reached.addListener(() => CartService._sendWaiting());
+      network().onOnline(() => CartService._sendWaiting());
+      appLifecycle().onChange((state) => {
+        if (state === 'resumed') CartService._sendWaiting();
+      });
       if (ApiService.token === null) {
         await CartService._loadLocal();
         return;
@@ -262,6 +313,14 @@ export class CartService {
       await CartService._syncOnce();
     });
     return CartService._init;
+  }
+
+  /**
+   * As the cart page opens: after the start-up load, the server's cart is read again while signed in, so the
+   * page shows what the server holds now (it may have lost lines) and the waiting lines are sent.
+   */
+  static refresh(): Promise<void> {
+    return CartService.init().then(() => CartService._run(() => CartService._syncOnce()));
   }
 
   /** Reads the cart again: the server's while signed in, else the device copy. */
@@ -346,6 +405,23 @@ export class CartService {
     CartService._changes.notifyListeners();
   }
 
+  /**
+   * A chance to send the waiting lines: a sync is queued when some wait and none is queued or running. The
+   * replies a sync gets are no chance of their own: a server that answers reads but faults on adds would
+   * otherwise be asked without end.
+   */
+  private static _sendWaiting(): void {
+    if (CartService._retrying || CartService._syncing || CartService._state.waiting.length === 0) return;
+    CartService._retrying = true;
+    void CartService._run(async () => {
+      try {
+        if (CartService._state.waiting.length > 0) await CartService._syncOnce();
+      } finally {
+        CartService._retrying = false;
+      }
+    });
+  }
+
   /** Runs the operation after every one before it has ended; a failing one does not stop the next. */
   private static _run<T>(operation: () => Promise<T>): Promise<T> {
     const result = CartService._queue.then(operation);
@@ -354,7 +430,8 @@ export class CartService {
   }
 
   private static _addLocal(request: CartAddRequest): void {
-    CartService._commitLocal([...CartService.items, new CartItem({ cartId: 0, ...request })]);
+    const line = new CartItem({ cartId: 0, ...request, displayPrice: devicePriceText(request) });
+    CartService._commitLocal([...CartService.items, line]);
     void CartService._saveLocal();
   }
 
@@ -370,8 +447,10 @@ export class CartService {
     refused: readonly CartNotice[] = [],
   ): void {
     const now = CartService._state;
+    const waiting = CartService._heldFor === null ? [] : lines.filter((l) => l.cartId === 0);
     const same =
       refused.length === 0 &&
+      now.waiting.length === waiting.length &&
       now.total === total &&
       now.displayTotal === displayTotal &&
       now.items.length === lines.length &&
@@ -381,6 +460,7 @@ export class CartService {
       items: Object.freeze([...lines]),
       total,
       displayTotal,
+      waiting: Object.freeze(waiting),
       notices: Object.freeze([...now.notices, ...refused]),
       loadError: now.loadError,
     });
@@ -393,7 +473,7 @@ export class CartService {
     CartService._changes.notifyListeners();
   }
 
-  /** Lines totalled on the device; the total shown is the amount charged: no decimals when whole, two otherwise. */
+  /** Lines totalled on the device. */
   private static _commitLocal(lines: readonly CartItem[], refused: readonly CartNotice[] = []): void {
     const total = lines.reduce((sum, l) => sum + l.price, 0);
     CartService._commit(lines, total, totalText(total), refused);
@@ -492,8 +572,16 @@ export class CartService {
    * operation.
    */
   private static async _syncOnce(): Promise<void> {
-    const token = ApiService.token;
-    if (token === null) return;
+    if (ApiService.token === null) return;
+    CartService._syncing = true;
+    try {
+      await CartService._syncWith(ApiService.token);
+    } finally {
+      CartService._syncing = false;
+    }
+  }
+
+  private static async _syncWith(token: string): Promise<void> {
     const stale = () => ApiService.token !== token;
     let fetched = await CartService._fetchCart();
     if (stale()) return;

@@ -4,12 +4,13 @@
 // through `freshStore`, which imports the mocked module, so that it holds the very instance the code under test
 // talks to.
 import { vi } from 'vitest';
+import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/records';
 import type * as RealApi from '../services/api_service';
 
 // The client's own error class and its error readers, so that the failures below are exactly what the code
 // under test receives, and its sign-in counter, which the fake raises as the client does.
-export const { ApiException, AuthState, errorText, isNoReply } =
+export const { ApiException, AuthState, errorText, isNoReply, statusOf } =
   await vi.importActual<typeof RealApi>('../services/api_service');
 
 /** A replacement reply: returned, thrown, or awaited (a test holds the promise to control the timing). */
@@ -26,6 +27,8 @@ export interface CartRow {
 export const fakeApi = {
   token: null as string | null,
   authState: new AuthState(),
+  /** Told after every call answered with success, as the client does. */
+  reached: new ChangeNotifier(),
   cart: [] as CartRow[],
   favorites: new Map<string, Set<number>>(),
   nextCartId: 100,
@@ -36,6 +39,7 @@ export const fakeApi = {
   /** A signed-out client with an empty server and a sign-in state nobody listens to yet. */
   reset(): void {
     this.authState = new AuthState();
+    this.reached = new ChangeNotifier();
     this.resetServer();
   },
 
@@ -73,18 +77,19 @@ export const fakeApi = {
     return new ApiException('Bağlantı zaman aşımına uğradı. Lütfen tekrar deneyin.', 0);
   },
 
-  /** The failure of a call the server answered with a status outside 2xx. */
-  refused(status = 409): Error {
-    return new ApiException('Bir hata oluştu (' + status + ')', status);
+  /** The failure of a call the server answered with a status outside 2xx, with its text or the client's own. */
+  refused(status = 409, message = 'Bir hata oluştu (' + status + ')'): Error {
+    return new ApiException(message, status);
   },
 };
 
 async function answer(operation: string, args: unknown[], real: () => JsonMap): Promise<JsonMap> {
   fakeApi.calls.push([operation, ...args.map((a) => JSON.stringify(a))].join(' '));
   const step = fakeApi.queued.get(operation)?.shift();
-  if (step === undefined) return real();
   if (step instanceof Error) throw step;
-  return step;
+  const reply = step === undefined ? real() : await step;
+  fakeApi.reached.notifyListeners();
+  return reply;
 }
 
 function cartTotal(): number {
@@ -98,6 +103,10 @@ export const ApiService = {
 
   get authState(): RealApi.AuthState {
     return fakeApi.authState;
+  },
+
+  get reached(): ChangeNotifier {
+    return fakeApi.reached;
   },
 
   /** Each fake token stands for its own account. */

@@ -13,13 +13,16 @@ export interface CartButtonProps {
   size?: number;
 }
 
+/** Said once, at the add the server could not take now: the line is sent by itself when it can be. */
+const MSG_KEPT_ON_DEVICE = 'Sepete eklendi. Bağlantı gelene kadar bu cihazda tutulacak.';
+
 function notify(message: string, tone: SnackTone = 'info') {
   showSnackBar({ message, tone, durationMs: SNACK_SHORT_MS });
 }
 
 /**
  * The bag laid over list cards: gold while the item is in the cart. It shows the cart as it stands and says
- * what a tap did: added (kept on the device when the server gave no reply), already there, removed, or the
+ * what a tap did: added (kept on the device until the connection is back), already there, removed, or the
  * server's refusal. An item without a price above 0 is not added, and a second tap while the cart is still
  * answering is ignored.
  */
@@ -46,6 +49,7 @@ export function CartButton({ item, size = 36 }: CartButtonProps) {
         const result = await CartService.add(item);
         if (result.kind === 'refused') notify(result.message, 'error');
         else if (result.kind === 'already') notify('Bu ürün zaten sepetinizde');
+        else if (result.kind === 'device') notify(MSG_KEPT_ON_DEVICE);
         else notify('Sepete eklendi');
       }
     } finally {

@@ -13,6 +13,8 @@ interface ItemRowCardProps {
   title: string;
   subtitle: string;
   price: string | null;
+  /** A short state line under the price. */
+  note?: string;
   onOpen: () => void;
   /** The button at the end of the card (remove, un-favourite). */
   action: ReactNode;
@@ -26,6 +28,7 @@ export function ItemRowCard({
   title,
   subtitle,
   price,
+  note,
   onOpen,
   action,
 }: ItemRowCardProps) {
@@ -51,6 +54,7 @@ export function ItemRowCard({
           <span className="item-row__title">{title}</span>
           {subtitle !== '' && <span className="item-row__subtitle">{subtitle}</span>}
           {price !== null && <span className="item-row__price">{price}</span>}
+          {note !== undefined && <span className="item-row__note">{note}</span>}
         </span>
       </button>
       <div className="item-row__action">{action}</div>

@@ -7,12 +7,17 @@ import { shownPrice, typeBadge } from './cart_rules';
 
 interface CartLineCardProps {
   line: CartItem;
+  /** The server does not hold the line yet: it is kept on the device until it can be sent. */
+  waiting: boolean;
   onOpen: () => void;
   onRemove: () => void;
 }
 
-/** One cart line: picture, kind, name, second line and price; the card opens the item, the red button removes it. */
-export function CartLineCard({ line, onOpen, onRemove }: CartLineCardProps) {
+/**
+ * One cart line: picture, kind, name, second line, price and whether it still waits to be sent; the card opens
+ * the item, the red button removes it.
+ */
+export function CartLineCard({ line, waiting, onOpen, onRemove }: CartLineCardProps) {
   return (
     <ItemRowCard
       name={line.name}
@@ -21,6 +26,7 @@ export function CartLineCard({ line, onOpen, onRemove }: CartLineCardProps) {
       title={line.name}
       subtitle={line.subtitle}
       price={shownPrice(line)}
+      note={waiting ? 'Gönderilmeyi bekliyor' : undefined}
       onOpen={onOpen}
       action={
         <IconButton

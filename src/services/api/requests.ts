@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonMap } from '../../utils/records';
 import { statusOf } from './errors';
 import type { QueryParams } from './query';
@@ -5,17 +6,35 @@ import { Session } from './session';
 import { handleLoadResponse, handleResponse, sendBody, sendQuery, uploadFile } from './transport';
 
 /**
- * Runs a call with the token in effect now. A 401 reply to a call that carried a token means the token is
- * dead: the user is signed out, and the call fails with the reply's own text.
+ * Told after every call that the backend answered with success: the connection is there, so work kept for it
+ * (cart lines waiting on the device) can be sent.
  */
-async function withSession(call: (token: string | null) => Promise<JsonMap>): Promise<JsonMap> {
+export const backendReached = new ChangeNotifier();
+
+/**
+ * Runs a call with the token in effect now. A 401 reply to a call that carried a token means the token is
+ * dead: the user is signed out, and the call fails with the reply's own text. A sign-in action is the
+ * exception: its 401 answers the credentials it sent (a wrong password), not the session.
+ */
+async function withSession(
+  call: (token: string | null) => Promise<JsonMap>,
+  endsSessionOn401 = true,
+): Promise<JsonMap> {
   const token = Session.token;
+  let reply: JsonMap;
   try {
-    return await call(token);
+    reply = await call(token);
   } catch (failure) {
-    if (token !== null && statusOf(failure) === 401) Session.expire(token);
+    if (endsSessionOn401 && token !== null && statusOf(failure) === 401) Session.expire(token);
     throw failure;
   }
+  backendReached.notifyListeners();
+  return reply;
+}
+
+/** The sign-in family (`auth?action=…`): what they send is credentials, checked afresh by the server. */
+function isAuthAction(path: string): boolean {
+  return path === 'auth' || path.startsWith('auth?');
 }
 
 export interface GetOptions {
@@ -37,7 +56,7 @@ export function del(path: string, params: QueryParams = {}): Promise<JsonMap> {
 }
 
 export function post(path: string, body: JsonMap): Promise<JsonMap> {
-  return withSession((token) => sendBody('POST', path, body, token));
+  return withSession((token) => sendBody('POST', path, body, token), !isAuthAction(path));
 }
 
 export function put(path: string, body: JsonMap): Promise<JsonMap> {

@@ -59,6 +59,10 @@ export class Session {
   private static _cachedProfilResmi: string | null = null;
   /** Storage writes run one after another, in the order of the calls that made them. */
   private static storageChain: Promise<void> = Promise.resolve();
+  /** Counts the changes of the sign-in state, so that a stored value read late can tell it was overtaken. */
+  private static changes = 0;
+  /** Start-up no longer waits for `init`: what it reads from now on must show, as a sign-in would. */
+  private static initOverdue = false;
 
   /** Raised by setToken, clearToken, setProfilResmi and the end of a dead token; never by init. */
   static readonly authState = new AuthState();
@@ -76,8 +80,15 @@ export class Session {
   /**
    * Loads the stored state at start. A token still kept in the older plain preference is moved to the secure
    * store first. A failure ends the load there and is passed on; values not read yet stay unset.
+   *
+   * A slow store can answer after start-up has stopped waiting and gone on signed out. A stored token that
+   * arrives then signs the app in visibly (the notifier rises, so the bar, the cart and the favourites follow),
+   * unless the user signed in or out meanwhile: then the stored value is stale and is dropped. The app never
+   * carries a token that its screens do not know of.
    */
   static async init(): Promise<void> {
+    const start = Session.changes;
+    const overtaken = () => Session.changes !== start;
     const prefs = preferences();
     const legacy = await prefs.getString(TOKEN_KEY);
     if (legacy !== null) {
@@ -85,13 +96,26 @@ export class Session {
       await prefs.remove(TOKEN_KEY);
     }
     const stored = await secureStorage().read(TOKEN_KEY);
+    if (overtaken()) return;
     Session._token = stored !== null && stored !== '' ? stored : null;
+    if (Session.initOverdue && Session._token !== null) Session.authState.raise();
     const picture = (await prefs.getString(PROFILE_PICTURE_KEY))?.trim() ?? '';
+    if (overtaken()) return;
     Session._cachedProfilResmi = picture !== '' ? picture : null;
+    if (Session.initOverdue && Session._cachedProfilResmi !== null) Session.authState.raise();
+  }
+
+  /**
+   * Start-up has stopped waiting for `init` (it finished, or took too long). From now on a value that `init`
+   * still reads is shown as a change, never set silently.
+   */
+  static stopWaitingForInit(): void {
+    Session.initOverdue = true;
   }
 
   /** Sign in: the token is in effect at once; its storage follows in the background. */
   static setToken(value: string): void {
+    Session.changes += 1;
     Session._token = value;
     Session.store(() => secureStorage().write(TOKEN_KEY, value));
     Session.authState.raise();
@@ -103,6 +127,7 @@ export class Session {
    */
   static clearToken(): void {
     const previous = Session._token;
+    Session.changes += 1;
     Session.forget();
     if (previous !== null) sendQuery('DELETE', 'fcm_token', {}, previous).catch(() => undefined);
     Session.authState.raise();
@@ -115,6 +140,7 @@ export class Session {
    */
   static expire(sentWith: string): void {
     if (Session._token !== sentWith) return;
+    Session.changes += 1;
     Session.forget();
     Session.authState.raise();
   }
@@ -122,6 +148,7 @@ export class Session {
   static setProfilResmi(value: string | null | undefined): void {
     const trimmed = value?.trim() ?? '';
     const next = trimmed !== '' ? trimmed : null;
+    Session.changes += 1;
     Session._cachedProfilResmi = next;
     Session.store(() =>
       next === null
