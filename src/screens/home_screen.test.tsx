@@ -99,7 +99,15 @@ describe('HomeScreen feed', () => {
     expect(within(section('Turlar')).getByRole('article', { name: 'Kars' })).toBeInTheDocument();
     expect(within(section('Oteller')).getByRole('button', { name: 'Liman Otel' })).toBeInTheDocument();
     expect(within(section('Konserler')).getByRole('button', { name: 'Rock' })).toBeInTheDocument();
-    expect(within(section('Mekanlar')).getByText('Mekan bulunamadı')).toBeInTheDocument();
+    // The lists bring no venues: the row says they could not be loaded, not that there are none.
+    const venues = within(section('Mekanlar')).getByRole('alert');
+    expect(venues).toHaveTextContent('Mekanlar yüklenemedi.');
+    expect(screen.queryByText('Mekan bulunamadı')).toBeNull();
+    expect(screen.getAllByRole('alert')).toEqual([venues]);
+    getHome.mockResolvedValue({ data: { mekanlar: [{ ad: 'kule kafe' }] } });
+    await userEvent.click(within(venues).getByRole('button', { name: 'Yeniden dene' }));
+    // The refresh rebuilds the rows, so the row is looked up again until the venue is in.
+    await waitFor(() => expect(within(section('Mekanlar')).getByLabelText('Kule Kafe')).toBeInTheDocument());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

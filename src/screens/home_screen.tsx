@@ -21,7 +21,7 @@ import {
   isTheatre,
   type HomePayload,
 } from '../models/home_record';
-import { errorText } from '../services/api_service';
+import { LoadError, LoadView } from '../ui/load_view';
 import { useNavigator, type NavigatorHandle } from '../ui/navigator';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import type { JsonMap } from '../utils/records';
@@ -32,7 +32,7 @@ import { HomeHeader } from './home/home_header';
 import { SideMenu } from './home/side_menu';
 import { SearchHub } from './home/search_hub';
 import { StoryStrip } from './home/stories';
-import { useHomeFeed } from './home/use_home_feed';
+import { useHomeFeed, type HomeFeedData } from './home/use_home_feed';
 import { useStagger } from '../ui/use_stagger';
 import './home_screen.css';
 
@@ -54,6 +54,8 @@ interface SectionDef {
   kind: HomeSeeAllKind;
   height: number;
   emptyText: string;
+  /** The row's text when the feed was built from the list calls, which do not bring its entries. */
+  notLoadedText?: string;
 }
 
 const eventCard: CardBuilder = (event, navigator) => <EventCard event={event} navigator={navigator} />;
@@ -121,6 +123,7 @@ const sections: readonly SectionDef[] = [
     kind: HomeSeeAllKind.venues,
     height: 200,
     emptyText: 'Mekan bulunamadı',
+    notLoadedText: 'Mekanlar yüklenemedi.',
   },
 ];
 
@@ -128,15 +131,18 @@ const SKELETONS_PER_ROW = 5;
 
 interface SectionProps {
   def: SectionDef;
-  payload: HomePayload | null;
-  loading: boolean;
+  /** The loaded feed; null while it loads. */
+  feed: HomeFeedData | null;
   onSeeAll: (kind: HomeSeeAllKind) => void;
+  onRetry: () => void;
 }
 
-function Section({ def, payload, loading, onSeeAll }: SectionProps) {
+function Section({ def, feed, onSeeAll, onRetry }: SectionProps) {
   const navigator = useNavigator();
-  const { title, icon: Icon, height } = def;
-  const entries = loading ? [] : def.entries(payload);
+  const { title, icon: Icon, height, notLoadedText } = def;
+  const loading = feed === null;
+  const entries = feed === null ? [] : def.entries(feed.payload);
+  const notLoaded = feed !== null && feed.fromLists && notLoadedText !== undefined;
   return (
     <section className="home-section" aria-label={title} aria-busy={loading}>
       <div className="home-section__heading">
@@ -159,6 +165,8 @@ function Section({ def, payload, loading, onSeeAll }: SectionProps) {
               <SkeletonCard key={i} height={height - 8} />
             ))}
           </div>
+        ) : notLoaded ? (
+          <LoadError error={null} message={notLoadedText} onRetry={onRetry} />
         ) : entries.length > 0 ? (
           <div className="home-section__cards">
             {entries.map((entry, i) => (
@@ -175,17 +183,6 @@ function Section({ def, payload, loading, onSeeAll }: SectionProps) {
         )}
       </div>
     </section>
-  );
-}
-
-function FeedError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <div className="home-screen__error" role="alert">
-      <p>{errorText(error)}</p>
-      <button type="button" className="home-screen__retry" onClick={onRetry}>
-        Yeniden dene
-      </button>
-    </div>
   );
 }
 
@@ -218,10 +215,20 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
     if (code !== undefined) setLanguageLabel(code);
   };
 
-  const section = (def: SectionDef) => (
-    <Section key={def.kind} def={def} payload={feed.payload} loading={feed.loading} onSeeAll={onSeeAll} />
-  );
   const [tours, ...rest] = sections;
+  // The rows of a loaded feed, or (without one) their skeletons; the ticket block stands after the tours.
+  const rows = (data: HomeFeedData | null) => {
+    const section = (def: SectionDef) => (
+      <Section key={def.kind} def={def} feed={data} onSeeAll={onSeeAll} onRetry={() => void feed.refresh()} />
+    );
+    return (
+      <>
+        {tours && section(tours)}
+        <TicketBanner />
+        {rest.map(section)}
+      </>
+    );
+  };
   // The header with the search first, then the stories and cities, then the recommendation rows.
   const shown = useStagger(3);
   return (
@@ -244,18 +251,9 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
         )}
         {shown >= 3 && (
           <>
-            {feed.error !== null && !feed.loading ? (
-              <>
-                <FeedError error={feed.error} onRetry={() => void feed.refresh()} />
-                <TicketBanner />
-              </>
-            ) : (
-              <>
-                {tours && section(tours)}
-                <TicketBanner />
-                {rest.map(section)}
-              </>
-            )}
+            <LoadView load={feed.load} skeleton={rows(null)}>
+              {rows}
+            </LoadView>
             <GuidesBanner />
           </>
         )}

@@ -172,25 +172,32 @@ describe('KesfetScreen overlapping loads', () => {
 });
 
 describe('KesfetScreen failures', () => {
-  it('shows the error with "Yeniden dene", which finds the stored province again and loads it', async () => {
-    platformFakes().preferences.store.set(CITY_KEY, 'Bursa');
-    getKesfet.mockRejectedValueOnce(new Error('Bağlantı hatası oluştu.'));
-    renderKesfet();
-    expect(await screen.findByText('Bağlantı hatası oluştu.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'İl değiştir: Bursa' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
-    expect(await screen.findByLabelText('Bursa Turu')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
-
-  it('shows every section empty, without an error, for a reply whose data is not an object', async () => {
-    platformFakes().preferences.store.set(CITY_KEY, 'Bursa');
-    getKesfet.mockResolvedValue({ success: true, data: [] });
-    renderKesfet();
-    expect(await screen.findByText('Bu şehir için bölge turu yok')).toBeInTheDocument();
-    expect(screen.getByText('Otel yok')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
+  it.each<[string, () => Promise<Record<string, unknown>>, string]>([
+    [
+      'a failed request',
+      () => Promise.reject(new Error('Bağlantı hatası oluştu.')),
+      'Bağlantı hatası oluştu.',
+    ],
+    [
+      'a reply whose data is not an object',
+      () => Promise.resolve({ success: true, data: [] }),
+      'Sunucudan geçersiz yanıt alındı',
+    ],
+  ])(
+    'shows %s with "Yeniden dene", which finds the stored province again and loads it',
+    async (_name, answer, text) => {
+      platformFakes().preferences.store.set(CITY_KEY, 'Bursa');
+      getKesfet.mockImplementationOnce(answer);
+      renderKesfet();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      expect(screen.queryByText('Bu şehir için bölge turu yok')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'İl değiştir: Bursa' })).toBeInTheDocument();
+      fireEvent.click(within(alert).getByRole('button', { name: 'Yeniden dene' }));
+      expect(await screen.findByLabelText('Bursa Turu')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
 
   it('a stay card without a price shows no price, and a tap says the detail comes later', async () => {
     platformFakes().preferences.store.set(CITY_KEY, 'Bursa');

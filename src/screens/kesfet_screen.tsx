@@ -1,10 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { MdCloudOff, MdEditLocationAlt, MdExplore, MdLocationCity, MdRefresh } from 'react-icons/md';
+import { MdEditLocationAlt, MdExplore, MdLocationCity } from 'react-icons/md';
 import { routes } from '../app/routes';
 import { tourId } from '../models/tour_record';
+import { LoadView } from '../ui/load_view';
 import { useNavigator } from '../ui/navigator';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Skeleton } from '../ui/skeleton';
+import type { LoadState } from '../ui/use_load';
 import type { JsonMap } from '../utils/records';
 import { TourCard } from '../widgets/tour_card';
 import { KesfetEventCard, KesfetStayCard, KesfetVenueCard } from './kesfet/kesfet_cards';
@@ -77,7 +79,20 @@ export function KesfetScreen({ ref }: KesfetScreenProps) {
     if (name !== undefined) await kesfet.select(name);
   };
   const chips = selectedProvince === null ? [] : summaryChips(discoverData.ozet);
-  const failed = error !== null && Object.keys(discoverData).length === 0;
+  const empty = Object.keys(discoverData).length === 0;
+  const failed = error !== null && empty;
+  // While a province loads, the sections it replaces stay under the progress line; only with nothing shown
+  // yet do they stand as skeletons. "Yeniden dene" finds the default province again and loads it.
+  const load: LoadState<JsonMap> = {
+    status: failed ? 'error' : loading && empty ? 'loading' : 'ready',
+    data: discoverData,
+    error,
+    reload: kesfet.bootstrap,
+  };
+  const sections = (data: JsonMap, waiting: boolean) =>
+    kesfetSections.map((section) => (
+      <Section key={section.key} section={section} data={data} waiting={waiting} />
+    ));
 
   return (
     <div className="kesfet-screen">
@@ -121,16 +136,7 @@ export function KesfetScreen({ ref }: KesfetScreenProps) {
         )}
       </header>
       <PullToRefresh className="kesfet-screen__list" onRefresh={kesfet.refresh}>
-        {failed ? (
-          <div className="kesfet-screen__error" role="alert">
-            <MdCloudOff size={48} aria-hidden="true" />
-            <p>{error}</p>
-            <button type="button" onClick={() => void kesfet.bootstrap()}>
-              <MdRefresh size={18} aria-hidden="true" />
-              Yeniden dene
-            </button>
-          </div>
-        ) : selectedProvince === null ? (
+        {selectedProvince === null && !failed ? (
           <ProvinceSelectionPage
             query={query}
             onQuery={setQuery}
@@ -141,14 +147,9 @@ export function KesfetScreen({ ref }: KesfetScreenProps) {
             {loading && (
               <div className="kesfet-screen__progress" role="progressbar" aria-label="Yükleniyor" />
             )}
-            {kesfetSections.map((section) => (
-              <Section
-                key={section.key}
-                section={section}
-                data={discoverData}
-                waiting={loading && Object.keys(discoverData).length === 0}
-              />
-            ))}
+            <LoadView load={load} skeleton={sections({}, true)}>
+              {(data) => sections(data, false)}
+            </LoadView>
             <div className="kesfet-screen__end" />
           </>
         )}

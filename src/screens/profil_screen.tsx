@@ -11,7 +11,6 @@ import {
   MdPerson,
   MdShoppingCart,
   MdSupportAgent,
-  MdWifiOff,
 } from 'react-icons/md';
 import { routes } from '../app/routes';
 import {
@@ -23,10 +22,11 @@ import {
 } from '../models/profile_record';
 import { ApiService } from '../services/api_service';
 import { confirmStep } from '../ui/dialog';
-import { Spinner } from '../ui/load_view';
+import { LoadView, Spinner } from '../ui/load_view';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
-import { str } from '../utils/records';
+import type { LoadState } from '../ui/use_load';
+import { str, type JsonMap } from '../utils/records';
 import {
   comingSoon,
   IncompleteBanner,
@@ -49,27 +49,31 @@ const confirmLogout = () =>
     confirmClassName: 'danger-action-button',
   });
 
+/** The profile load as the kit's load view reads it: the ring, the failure with "Tekrar dene", the page. */
+function profileLoad(state: ProfilState): LoadState<JsonMap> {
+  const status = state.loading ? 'loading' : state.loadError !== null ? 'error' : 'ready';
+  // A reply without a profile object leaves the page to render from an empty record.
+  return { status, data: state.profile ?? {}, error: state.loadError, reload: state.loadProfile };
+}
+
 function SignedInBody({ state }: { state: ProfilState }) {
+  return (
+    <LoadView
+      load={profileLoad(state)}
+      retryLabel="Tekrar dene"
+      skeleton={
+        <div className="profil-center">
+          <Spinner />
+        </div>
+      }
+    >
+      {(profile) => <ProfilePage state={state} profile={profile} />}
+    </LoadView>
+  );
+}
+
+function ProfilePage({ state, profile }: { state: ProfilState; profile: JsonMap }) {
   const navigator = useNavigator();
-  if (state.loading) {
-    return (
-      <div className="profil-center">
-        <Spinner />
-      </div>
-    );
-  }
-  if (state.loadError !== null) {
-    return (
-      <div className="profil-center" role="alert">
-        <MdWifiOff size={48} aria-hidden="true" className="profil-center__icon" />
-        <p className="profil-center__text">{state.loadError}</p>
-        <button type="button" className="profil-outline-button" onClick={() => void state.loadProfile()}>
-          Tekrar dene
-        </button>
-      </div>
-    );
-  }
-  const profile = state.profile ?? {};
   const name = profileName(profile);
   const memberDate = str(profile, 'kayit_tarihi');
   const logout = async () => {

@@ -23,16 +23,19 @@ export function Spinner() {
 /** A failed load in the place of what it would have shown: the error's text and the retry button. */
 export function LoadError({
   error,
+  message,
   retryLabel = 'Yeniden dene',
   onRetry,
 }: {
   error: unknown;
+  /** The page's own wording of the failure, in place of the error's text. */
+  message?: string;
   retryLabel?: string;
   onRetry: () => void;
 }) {
   return (
     <div className="load-view__message" role="alert">
-      <p className="load-view__text">{errorText(error)}</p>
+      <p className="load-view__text">{message ?? errorText(error)}</p>
       <button type="button" className="load-view__retry" onClick={onRetry}>
         {retryLabel}
       </button>

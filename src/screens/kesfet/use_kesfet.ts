@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { eslesenIlAdi, turkiyeIlleri } from '../../data/turkiye_illeri';
 import { preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
-import { errorText } from '../../services/api/errors';
+import { ApiException, MSG_INVALID_REPLY } from '../../services/api/errors';
 import { useMounted } from '../../ui/hooks';
 import { isRecord, type JsonMap } from '../../utils/records';
 
@@ -13,7 +13,8 @@ export interface KesfetState {
   selectedProvince: string | null;
   discoverData: JsonMap;
   loading: boolean;
-  error: string | null;
+  /** The failure of the last load; null when it did not fail. */
+  error: unknown;
 }
 
 export interface KesfetController extends KesfetState {
@@ -61,11 +62,13 @@ export function useKesfet(): KesfetController {
       try {
         const reply = await ApiService.getKesfet(province);
         if (!mounted() || mine !== loads.current) return;
-        const data = isRecord(reply.data) ? { ...reply.data } : {};
+        // A reply without a payload object is a failed load like any other, not six empty sections.
+        if (!isRecord(reply.data)) throw new ApiException(MSG_INVALID_REPLY, 200);
+        const data = { ...reply.data };
         setState((s) => ({ ...s, discoverData: data, loading: false }));
       } catch (error) {
         if (!mounted() || mine !== loads.current) return;
-        setState((s) => ({ ...s, discoverData: {}, loading: false, error: errorText(error) }));
+        setState((s) => ({ ...s, discoverData: {}, loading: false, error }));
       }
     },
     [mounted],

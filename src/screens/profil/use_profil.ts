@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { routes } from '../../app/routes';
 import { profilePicture, selectedTopicIds } from '../../models/profile_record';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
-import { ApiService, MSG_INVALID_REPLY, errorText } from '../../services/api_service';
+import { ApiException, ApiService, MSG_INVALID_REPLY, errorText } from '../../services/api_service';
 import { downscaleToJpeg } from '../../services/voice/downscale';
 import { useMounted } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigator';
@@ -22,7 +22,8 @@ interface ProfileView {
   profile: JsonMap | null;
   /** A profile load or a picture change is running; the page shows only its progress ring. */
   loading: boolean;
-  loadError: string | null;
+  /** The failure of the last profile load; null when it did not fail. */
+  loadError: unknown;
 }
 
 export type TopicsLoad =
@@ -53,14 +54,13 @@ export function useProfil() {
       const data = reply['data'];
       // A reply without a profile object would otherwise leave nothing loaded and start the load over forever.
       if (!isRecord(data)) {
-        setView({ profile: null, loading: false, loadError: MSG_INVALID_REPLY });
+        setView({ profile: null, loading: false, loadError: new ApiException(MSG_INVALID_REPLY, 200) });
         return;
       }
       setView({ profile: { ...data }, loading: false, loadError: null });
       setSelected(selectedTopicIds(data));
     } catch (e) {
-      if (mounted() && mine === generation.current)
-        setView((v) => ({ ...v, loading: false, loadError: errorText(e) }));
+      if (mounted() && mine === generation.current) setView((v) => ({ ...v, loading: false, loadError: e }));
     }
   }, [mounted]);
 
