@@ -112,11 +112,18 @@ describe('the list narrowed by the two cities', () => {
 });
 
 describe('the calendar fare', () => {
+  // Early March 2026 the hash part grows by one a day (442 on the 2nd, 449 on the 9th), so each day's
+  // weekend and ninth-day terms stand out.
   it.each([
-    [new Date(2026, 2, 2), 442],
-    [new Date(2026, 2, 7), 517],
-    [new Date(2026, 2, 9), 409],
-  ])('Ankara → Izmir on %s costs %i', (day, fare) => {
+    ['Monday 2', 442, new Date(2026, 2, 2)],
+    ['Thursday 5', 445, new Date(2026, 2, 5)],
+    ['Friday 6', 516, new Date(2026, 2, 6)],
+    ['Saturday 7', 517, new Date(2026, 2, 7)],
+    ['Sunday 8', 518, new Date(2026, 2, 8)],
+    ['Monday 9', 409, new Date(2026, 2, 9)],
+    ['Wednesday 18', 675, new Date(2026, 2, 18)],
+    ['Friday 27', 775, new Date(2026, 2, 27)],
+  ])('Ankara → Izmir on %s March 2026 costs %i', (_day, fare, day) => {
     expect(busDemoFare(day, 'Ankara', 'Izmir')).toBe(fare);
   });
 

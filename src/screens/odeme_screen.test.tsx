@@ -5,9 +5,10 @@ import { config } from '../config';
 import { platformFakes } from '../platform/fakes';
 import { renderApp } from '../test/render';
 import type { NavigatorHandle } from '../ui/navigator';
-import { PAYMENT_DELAY_MS } from './odeme/use_odeme';
 
 const OTHER_CARD = '5105 1051 0510 5100';
+/** How long the payment is shown as busy before its result, written out here so that a changed wait fails. */
+const PAYMENT_WAIT_MS = 1800;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,7 +36,7 @@ function fillValid(kartNo = config.testCardNumber) {
 }
 
 const pay = () => fireEvent.click(screen.getByRole('button', { name: /TRY Öde$/ }));
-const wait = (ms = PAYMENT_DELAY_MS) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms = PAYMENT_WAIT_MS) => act(() => vi.advanceTimersByTime(ms));
 
 describe('the card form', () => {
   it('shows the summary, the amount on the button and a live preview of what is typed', () => {
@@ -88,8 +89,9 @@ describe('the simulated payment', () => {
     fillValid(config.testCardNumber.replace(/(\d{4})(?=\d)/g, '$1 '));
     pay();
     expect(screen.getByRole('button', { name: 'Ödeme yapılıyor' })).toBeDisabled();
-    wait(PAYMENT_DELAY_MS - 1);
+    wait(1799);
     expect(heading()).toBe('Güvenli Ödeme');
+    expect(screen.getByRole('button', { name: 'Ödeme yapılıyor' })).toBeDisabled();
     wait(1);
     expect(heading()).toBe('Ödeme Başarılı!');
     expect(navigator.routes).toHaveLength(2);

@@ -118,6 +118,23 @@ describe('TourReservationScreen', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('hands payment the total with its kuruş, though the page shows it in whole lira', async () => {
+    await signIn('Ayşe Nur Demir');
+    getProfile.mockResolvedValue({
+      success: true,
+      data: { telefon: '05321234567', tc_pasaport: '12345678950', dogum_tarihi: '1988-04-23' },
+    });
+    const tour = { ...TOUR, normal_fiyat: '1249.75' };
+    open(() => Promise.resolve({ success: true, data: tour }), tour);
+    await waitFor(() => expect(reserveButton()).toBeEnabled());
+    expect(region('Özet')).toHaveTextContent('1250 TRY');
+
+    await userEvent.click(reserveButton());
+    expect(await screen.findByRole('heading', { level: 1, name: 'Güvenli Ödeme' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Sipariş özeti' })).toHaveTextContent('1249.75₺');
+    expect(screen.getByRole('button', { name: '1249.75 TRY Öde' })).toBeEnabled();
+  });
+
   it('lowers the children with the adults and keeps the texts of a card that comes back', async () => {
     open(() => Promise.resolve({ success: true, data: TOUR }));
     const adults = counter('Yetişkin');

@@ -16,7 +16,7 @@ import {
 } from './card_rules';
 
 /** How long the simulated payment takes. */
-export const PAYMENT_DELAY_MS = 1800;
+const PAYMENT_DELAY_MS = 1800;
 
 const FORMATTERS: Readonly<Record<keyof KartForm, (oldText: string, newText: string) => string>> = {
   kartNo: (_old, text) => formatCardNumber(text),
