@@ -102,6 +102,35 @@ describe('EventsScreen', () => {
     expect(screen.getByText('Etkinlik bulunamadi.')).toBeInTheDocument();
   });
 
+  it('keeps the chosen city and type through a reload that still has them, and drops them when it has not', async () => {
+    const jazz = { ...rock, id: '14', ad: 'caz gecesi' };
+    const home = vi.spyOn(ApiService, 'getHome');
+    for (const events of [[rock, hamlet], [hamlet, jazz], [hamlet]]) {
+      home.mockResolvedValueOnce({ success: true, data: { upcoming_events: events } });
+    }
+    renderApp(<EventsScreen preset="tum" initialQuery="" />);
+    await screen.findAllByRole('article');
+    const city = screen.getByRole('combobox', { name: 'Sehir' });
+    const type = screen.getByRole('combobox', { name: 'Etkinlik Tipi' });
+    await userEvent.selectOptions(city, 'İzmir');
+    await userEvent.selectOptions(type, 'Konser');
+    expect(cards()).toEqual(['Rock Gecesi']);
+
+    const reload = async (first: string) => {
+      await userEvent.click(screen.getByRole('button', { name: 'Listeyi yenile' }));
+      await screen.findByRole('article', { name: first });
+    };
+    await reload('Caz Gecesi');
+    expect(cards()).toEqual(['Caz Gecesi']);
+    expect(city).toHaveValue('İzmir');
+    expect(type).toHaveValue('Konser');
+
+    await reload('Hamlet');
+    expect(cards()).toEqual(['Hamlet']);
+    expect(city).toHaveValue('Tumu');
+    expect(type).toHaveValue('Tumu');
+  });
+
   it('shows a failure with "Yeniden dene" and recovers', async () => {
     const home = vi.spyOn(ApiService, 'getHome').mockRejectedValue(new Error('Bağlantı hatası oluştu.'));
     const list = vi.spyOn(ApiService, 'getEvents');

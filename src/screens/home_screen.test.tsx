@@ -181,7 +181,7 @@ describe('HomeScreen cards', () => {
     ],
     bungalows: [{ id: 4, isim: 'adı yok' }],
     upcoming_events: [{ ad: 'Hamlet', tip: 'tiyatro', tarih: '2026-07-10' }],
-    mekanlar: [{ ad: 'kule kafe', puan: 0 }],
+    mekanlar: [{ ad: 'kule kafe', puan: 0 }, { ad: 'liman kahvesi' }],
   };
 
   it('opens a hotel by its parsed id, and a hotel whose id does not parse opens nothing', async () => {
@@ -204,9 +204,18 @@ describe('HomeScreen cards', () => {
   it('shows a venue rating of 0 and opens events and venues from the record', async () => {
     getHome.mockResolvedValue({ data: payload });
     const { navigator } = await renderHome();
-    const venue = await within(section('Mekanlar')).findByRole('button', { name: 'Kule Kafe' });
-    expect(venue).toHaveTextContent('0');
+    const venues = section('Mekanlar');
+    const venue = await within(venues).findByRole('button', { name: 'Kule Kafe' });
+    const rating = (card: HTMLElement) => card.querySelector('.feed-card__rating')?.textContent ?? null;
+    expect(rating(venue)).toBe('0');
+    expect(rating(within(venues).getByRole('button', { name: 'Liman Kahvesi' }))).toBeNull();
+
+    await userEvent.click(venue);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(screen.getByRole('heading', { level: 1, name: /^kule kafe$/i })).toBeInTheDocument();
+    act(() => navigator.pop());
     await userEvent.click(within(section('Tiyatrolar')).getByRole('button', { name: 'Hamlet' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(screen.getByRole('heading', { level: 1, name: /^hamlet$/i })).toBeInTheDocument();
   });
 });

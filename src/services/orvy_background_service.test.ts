@@ -37,13 +37,17 @@ describe('OrvyBackgroundService.init', () => {
   });
 
   it('ignores an "open_voice" tap while no shell has set the hook, and calls the hook once set', async () => {
-    const { fakes, OrvyBackgroundService } = await load();
+    const loaded = await load();
+    const { fakes, OrvyBackgroundService } = loaded;
     await OrvyBackgroundService.init();
-    expect(() => fakes.localNotifications.tap('open_voice')).not.toThrow();
+    fakes.localNotifications.tap('open_voice');
+    expect(loaded.pages()).toEqual([]);
     const openVoice = vi.fn();
     OrvyBackgroundService.onOpenVoice = openVoice;
     fakes.localNotifications.tap('open_voice');
+    // The early tap was dropped, not kept for the shell that set the hook later.
     expect(openVoice).toHaveBeenCalledTimes(1);
+    expect(loaded.pages()).toEqual([]);
   });
 });
 

@@ -45,7 +45,7 @@ it.each([
 
 it('a tap opens the overlay once with its own engine, a silent handler and the untrimmed summary', async () => {
   const { show, close } = stubOverlay();
-  renderApp(<OrvyReadBubble contextBuilder={() => ' Kapadokya turu '} label={LABEL} />);
+  const { navigator } = renderApp(<OrvyReadBubble contextBuilder={() => ' Kapadokya turu '} label={LABEL} />);
   act(() => vi.advanceTimersByTime(500));
   await act(async () => fireEvent.click(mascot()));
   await act(async () => fireEvent.click(mascot()));
@@ -53,7 +53,19 @@ it('a tap opens the overlay once with its own engine, a silent handler and the u
   const [engine, onNav, summary] = show.mock.calls[0] ?? [];
   expect(engine).toBeInstanceOf(VoiceService);
   expect(summary).toBe(' Kapadokya turu ');
-  expect(() => onNav?.('otel', '')).not.toThrow();
+  // Navigation commands of this conversation go nowhere: no page, no notice.
+  const page = document.body.innerHTML;
+  act(() => {
+    for (const [type, arg] of [
+      ['otel', ''],
+      ['kesfet', 'Antalya'],
+      ['sepet', ''],
+    ] as const) {
+      onNav?.(type, arg);
+    }
+  });
+  expect(navigator.routes).toHaveLength(1);
+  expect(document.body.innerHTML).toBe(page);
 
   // At 1.2 s the bubble still turns visible, behind the open overlay.
   act(() => vi.advanceTimersByTime(READ_BUBBLE_SHOW_MS));
