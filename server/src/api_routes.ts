@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { fold } from './assistant';
+import { CachedJson } from './compression';
 import { withSite, ymd, type Rec } from './fixtures';
 import {
   bearer,
@@ -432,27 +433,30 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
   });
   app.get('/v1/konular', (c) => c.json({ success: true, data: shared.store.konular }));
 
+  const home = new CachedJson();
   app.get('/v1/home', (c) => {
     const { store } = shared;
     const site = siteRootOf(shared);
     // Event dates are local calendar days, so today is too.
     const today = ymd(new Date());
-    const recommended = store.tours.filter((t) => String(t.onerilen) === '1');
-    return c.json({
-      success: true,
-      data: {
-        featured_tours: [...recommended, ...store.tours.filter((t) => !recommended.includes(t))]
-          .slice(0, 10)
-          .map(tourListEntry),
-        featured_hotels: store.catalogue('otel').slice(0, 10),
-        bungalows: store.catalogue('bungalov'),
-        upcoming_events: store.events
-          .filter((e) => text(e.tarih) >= today)
-          .sort((a, b) => text(a.tarih).localeCompare(text(b.tarih))),
-        mekanlar: store.venues,
-        stories: withSite(store.stories, site),
-        rehberler: store.guides,
-      },
+    return home.reply(c, [store, store.catalogueVersion, today, site], () => {
+      const recommended = store.tours.filter((t) => String(t.onerilen) === '1');
+      return {
+        success: true,
+        data: {
+          featured_tours: [...recommended, ...store.tours.filter((t) => !recommended.includes(t))]
+            .slice(0, 10)
+            .map(tourListEntry),
+          featured_hotels: store.catalogue('otel').slice(0, 10),
+          bungalows: store.catalogue('bungalov'),
+          upcoming_events: store.events
+            .filter((e) => text(e.tarih) >= today)
+            .sort((a, b) => text(a.tarih).localeCompare(text(b.tarih))),
+          mekanlar: store.venues,
+          stories: withSite(store.stories, site),
+          rehberler: store.guides,
+        },
+      };
     });
   });
 

@@ -107,6 +107,8 @@ function testRoutes(app: Hono<AppEnv>, shared: Shared): void {
 
 export function createApp(shared: Shared): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  // Outermost, so that the reply it sends is the final one, with every header the others have added.
+  app.use(compressJson());
   app.use(noSniff());
   app.use(closeAfterUnreadBody());
   const templates = fareHubTemplates();
@@ -136,7 +138,6 @@ export function createApp(shared: Shared): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
-  app.use(compressJson());
   app.use(wellFormedAddress());
   app.use(bodyLimits());
   if (shared.testMode) {

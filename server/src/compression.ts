@@ -1,26 +1,83 @@
 import { gzipSync } from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
-import type { AppEnv } from './http';
+import type { AppEnv, Ctx } from './http';
 
 /** Smaller replies are sent as they are: compressing them saves less than it costs. */
 const SMALLEST_COMPRESSED_BYTES = 1024;
 
+const acceptsGzip = (c: Ctx) => /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '');
+
+function sendGzipped(c: Ctx, zipped: Uint8Array<ArrayBuffer>): void {
+  const headers = new Headers(c.res.headers);
+  headers.delete('Content-Length');
+  headers.set('Content-Encoding', 'gzip');
+  headers.append('Vary', 'Accept-Encoding');
+  const gzipped = new Response(zipped, { status: c.res.status, headers });
+  // Cleared first: replacing a reply in place makes the framework copy it through a full body stream.
+  c.res = undefined;
+  c.res = gzipped;
+}
+
 /**
  * Sends JSON replies gzipped to a client that accepts it, as a production backend does; the catalogue and
  * home replies are tens of kilobytes of text. Streams and pictures are left alone: a stream must reach the
- * client piece by piece, and pictures are compressed already.
+ * client piece by piece, and pictures are compressed already. A reply kept by `CachedJson` brings its own
+ * compressed bytes, unless a test fault has broken its body on the way.
  */
 export function compressJson(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     await next();
     const type = c.res.headers.get('Content-Type') ?? '';
     if (!type.startsWith('application/json') || c.res.headers.has('Content-Encoding')) return;
-    if (!/\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) return;
+    if (!acceptsGzip(c)) return;
+    const kept = c.get('keptReply');
+    if (kept !== undefined && c.get('streamFault') === undefined) {
+      sendGzipped(c, kept.gzipped());
+      return;
+    }
     const body = new Uint8Array(await c.res.clone().arrayBuffer());
     if (body.byteLength < SMALLEST_COMPRESSED_BYTES) return;
-    c.res = new Response(gzipSync(body), c.res);
-    c.res.headers.delete('Content-Length');
-    c.res.headers.set('Content-Encoding', 'gzip');
-    c.res.headers.append('Vary', 'Accept-Encoding');
+    sendGzipped(c, gzipSync(body));
+  };
+}
+
+/** A reply body kept as UTF-8 bytes, with its gzipped bytes made the first time a client asks for them. */
+export interface KeptReply {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  gzipped(): Uint8Array<ArrayBuffer>;
+}
+
+export type CompressionEnv = { Variables: { keptReply: KeptReply | undefined } };
+
+/**
+ * A JSON reply that is serialised (and gzipped) once and then sent as it is, until one of the values it is
+ * built from changes: a burst of requests for it then costs the event loop almost nothing.
+ */
+export class CachedJson {
+  private sources: readonly unknown[] | undefined;
+  private kept: KeptReply | undefined;
+
+  /** `sources` are the values the reply depends on, compared one by one with `Object.is`. */
+  reply(c: Ctx, sources: readonly unknown[], build: () => unknown): Response {
+    if (
+      this.kept === undefined ||
+      this.sources?.length !== sources.length ||
+      sources.some((s, i) => !Object.is(s, this.sources?.[i]))
+    ) {
+      this.sources = sources;
+      this.kept = keep(new TextEncoder().encode(JSON.stringify(build())));
+    }
+    c.set('keptReply', this.kept);
+    // Bytes rather than text: a middleware that adds a header after the route copies the reply, and bytes
+    // are copied without being encoded again.
+    return c.body(this.kept.bytes, 200, { 'Content-Type': 'application/json' });
+  }
+}
+
+function keep(bytes: Uint8Array<ArrayBuffer>): KeptReply {
+  let zipped: Uint8Array<ArrayBuffer> | undefined;
+  return {
+    bytes,
+    gzipped: () => (zipped ??= new Uint8Array(gzipSync(bytes))),
   };
 }

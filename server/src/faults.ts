@@ -71,6 +71,10 @@ export class FaultBook {
     this.faults = [];
   }
 
+  get isEmpty(): boolean {
+    return this.faults.length === 0;
+  }
+
   /** The fault for this request, used up when it was set for one use. */
   take(url: URL): Fault | undefined {
     const fault = this.faults.find((f) => matches(f.path, url));
@@ -124,7 +128,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function faultMiddleware(book: FaultBook): MiddlewareHandler<FaultEnv> {
   return async (c, next) => {
-    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__test/')) return next();
+    if (book.isEmpty || c.req.method === 'OPTIONS' || c.req.path.startsWith('/__test/')) return next();
     const fault = book.take(new URL(c.req.url));
     if (fault === undefined) return next();
     const errorPart = fault.error !== undefined ? { error: fault.error } : {};

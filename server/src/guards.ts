@@ -24,7 +24,12 @@ export function bodyLimits(): MiddlewareHandler<AppEnv> {
     maxSize: PICTURE_BODY_MAX_BYTES,
     onError: (c) => fail(c, 413, `Görsel en fazla ${AVATAR_MAX_BYTES / MB} MB olabilir.`),
   });
-  return (c, next) => (PICTURE_ROUTES.has(`${c.req.method} ${c.req.path}`) ? picture : json)(c, next);
+  return (c, next) => {
+    // A request that announces no body has none to limit; asking for its body stream would only build a
+    // full request object for every GET.
+    if (!c.req.header('Content-Length') && !c.req.header('Transfer-Encoding')) return next();
+    return (PICTURE_ROUTES.has(`${c.req.method} ${c.req.path}`) ? picture : json)(c, next);
+  };
 }
 
 /** Answers 400 for an address whose path or query holds a percent-escape that is no UTF-8 text. */

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { ChatHub } from './chat_hub';
+import type { CompressionEnv } from './compression';
 import type { FaultBook, FaultEnv } from './faults';
 import { isRec } from './fixtures';
 import { verifyToken } from './jwt';
@@ -8,7 +9,7 @@ import type { RateWindow } from './rate_window';
 import { AGENT_DELAYS, type FieldCaps } from './settings';
 import { Store, type User } from './store';
 
-export type AppEnv = FaultEnv;
+export type AppEnv = FaultEnv & CompressionEnv;
 export type Ctx = Context<AppEnv>;
 
 /** Everything the routes share; `store` and `chat` are replaced by a test reset. */

@@ -106,6 +106,7 @@ export class Store {
   private readonly revokedTokens = new Map<string, number>();
   private nextUserId = 100;
   private nextCartId = 5000;
+  private catalogueChanges = 0;
 
   constructor(today = new Date()) {
     this.tours = resolveDates(loadFixture<Rec[]>('tours'), today);
@@ -130,6 +131,11 @@ export class Store {
       });
       this.nextUserId = Math.max(this.nextUserId, id + 1);
     }
+  }
+
+  /** Counts the changes of the catalogue lists, so that replies built from them know when to be rebuilt. */
+  get catalogueVersion(): number {
+    return this.catalogueChanges;
   }
 
   userByEmail(email: string): User | undefined {
@@ -224,6 +230,7 @@ export class Store {
         nextId += 1;
       }
     }
+    this.catalogueChanges += 1;
   }
 
   catalogue(type: ItemType): Rec[] {
