@@ -1,6 +1,6 @@
 // A hotel or a bungalow stays the backend's string-keyed map (a bungalow is a hotel whose `otel_tipi` is
 // "bungalov"); these readers give every stay screen the same fallback chains, price rules and labels.
-import { intOrNull, int, parseMoney, str, textOf, type JsonMap } from '../utils/records';
+import { firstPresent, intOrNull, int, parseMoney, str, textOf, type JsonMap } from '../utils/records';
 import { StringFormatX, _imgUrlTrimmed } from '../utils/string_utils';
 
 /** One hotel or bungalow as the backend sends it; any subset of keys may be present, even none. */
@@ -9,6 +9,14 @@ export type HotelRecord = JsonMap;
 /** The hotel's id, or null when it does not parse: such a card opens nothing and has no buttons. */
 export function hotelId(hotel: HotelRecord): number | null {
   return intOrNull(hotel, 'id');
+}
+
+/**
+ * Whether a record holds a hotel to show: it carries the hotel's name. An opener without the hotel's details
+ * (the cart passes an empty record) hands over no record at all.
+ */
+export function isHotelRecord(hotel: HotelRecord | null | undefined): hotel is HotelRecord {
+  return hotel != null && firstPresent(hotel, 'otel_adi', 'isim') !== undefined;
 }
 
 /** The name as the cards show it ("" when missing); the detail page says "Otel" instead. */

@@ -77,6 +77,14 @@ export interface TourDateRange {
   end: string;
 }
 
+/**
+ * Whether a record holds a tour to show: it carries the tour's name. An opener without the tour's details
+ * (the cart passes an empty record) hands over no record at all.
+ */
+export function isTourRecord(tour: TourRecord | null | undefined): tour is TourRecord {
+  return tour != null && has(tour, 'tur_adi');
+}
+
 /** The tour's name, "Tur" when the record has none; a name sent empty stays empty. */
 export function tourName(tour: TourRecord): string {
   return has(tour, 'tur_adi') ? str(tour, 'tur_adi') : 'Tur';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../services/api_service';
+import { ApiException, ApiService } from '../services/api_service';
 import { CartService } from '../services/cart_service';
 import { renderApp } from '../test/render';
 import { hotelOfReply, OtelDetailScreen, reservationSummary } from './otel_detail_screen';
@@ -62,16 +62,42 @@ describe('OtelDetailScreen', () => {
     expect(screen.getByText('1 gece x 1 oda = 1000.00 TL')).toBeInTheDocument();
   });
 
-  it.each([
-    [() => Promise.reject(new Error('Bağlantı hatası oluştu.')), 'Bağlantı hatası oluştu.'],
-    [() => Promise.resolve({ success: true, data: [] }), 'Otel bilgisi alinamadi'],
-  ])('with nothing to show, a failure is the error page without a retry', async (reply, text) => {
-    detailReply(reply());
-    renderApp(<OtelDetailScreen hotelId={5} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
-    expect(screen.getByRole('heading', { name: 'Otel Detay' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Yeniden dene' })).toBeNull();
-  });
+  it.each<[string, Record<string, unknown> | undefined, () => Promise<Record<string, unknown>>, string]>([
+    [
+      'no record',
+      undefined,
+      () => Promise.reject(new Error('Bağlantı hatası oluştu.')),
+      'Bağlantı hatası oluştu.',
+    ],
+    ['no record', undefined, () => Promise.resolve({ success: true, data: [] }), 'Otel bilgisi alinamadi'],
+    [
+      "the cart's empty record",
+      {},
+      () => Promise.reject(new ApiException('Bir hata oluştu (500)', 500)),
+      'Bir hata oluştu (500)',
+    ],
+    [
+      'a record without the name',
+      { id: 5, fiyat: '0' },
+      () => Promise.resolve({ success: true, data: 'yok' }),
+      'Otel bilgisi alinamadi',
+    ],
+  ])(
+    'with %s, a failure is the error page with "Yeniden dene" and nothing to reserve',
+    async (_case, opened, reply, text) => {
+      const get = detailReply(reply());
+      renderApp(<OtelDetailScreen hotelId={5} hotel={opened} />);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByRole('heading', { name: 'Otel Detay' })).toBeInTheDocument();
+      expect(screen.queryByText(/TL/)).toBeNull();
+      expect(screen.queryByText('Fiyat sorunuz')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Rezervasyon Talebi Gonder' })).toBeNull();
+      get.mockResolvedValue({ success: true, data: hotel });
+      await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
+      expect(await screen.findByRole('heading', { name: 'Boğaz Sarayı Otel', level: 1 })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Rezervasyon Talebi Gonder' })).toBeInTheDocument();
+    },
+  );
 
   it('keeps the record it was given when the reply holds none or fails', async () => {
     detailReply(Promise.resolve({ success: true, data: [] }));
@@ -82,10 +108,18 @@ describe('OtelDetailScreen', () => {
     expect(screen.getByRole('heading', { name: 'Boğaz Sarayı Otel', level: 1 })).toBeInTheDocument();
   });
 
-  it('shows the empty record of the cart at once, at the demo price', () => {
+  it("treats the cart's empty record as none: the spinner page, no demo price, until the reply", () => {
     detailReply(never());
     renderApp(<OtelDetailScreen hotelId={9} hotel={{}} />);
-    expect(screen.getByRole('heading', { name: 'Otel', level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
+    expect(screen.queryByText(/2500/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rezervasyon Talebi Gonder' })).toBeNull();
+  });
+
+  it('shows the demo price line for a named record without a price', () => {
+    detailReply(never());
+    renderApp(<OtelDetailScreen hotelId={9} hotel={{ otel_adi: 'Çam Evi' }} />);
+    expect(screen.getByRole('heading', { name: 'Çam Evi', level: 1 })).toBeInTheDocument();
     expect(screen.getByText('Fiyat sorunuz')).toBeInTheDocument();
     expect(
       screen.getByText('API fiyati 0 oldugu icin demo baz fiyat (2500 TL/gece) ile: 2500.00 TL'),

@@ -5,15 +5,17 @@ import {
   hotelDescription,
   hotelName,
   hotelPicture,
+  isHotelRecord,
   priceLabel,
   stayPrice,
   type HotelRecord,
 } from '../models/hotel_record';
 import { effectiveNightPrice, MAX_ROOMS, nightCount, stayTotal, type Stay } from '../models/hotel_stay';
-import { errorText } from '../services/api/errors';
+import { ApiException } from '../services/api/errors';
 import { ApiService } from '../services/api_service';
 import { showBottomSheet } from '../ui/bottom_sheet';
 import { DetailHero } from '../ui/detail_hero';
+import { LoadError } from '../ui/load_view';
 import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { Stepper } from '../ui/stepper';
@@ -28,13 +30,15 @@ import './otel_detail_screen.css';
 
 export interface OtelDetailScreenProps {
   hotelId: number;
-  /** Whatever record the opener holds; the page always reloads by id. */
+  /** Whatever record the opener holds; the page always reloads by id. One without the hotel's name is none. */
   hotel?: JsonMap;
   checkIn?: Date | null;
   checkOut?: Date | null;
 }
 
 /** The hotel in the detail reply: the object itself, or the first object of a list; null for anything else. */
+const MSG_NO_HOTEL = 'Otel bilgisi alinamadi';
+
 export function hotelOfReply(reply: JsonMap): HotelRecord | null {
   const data = reply['data'];
   if (isRecord(data)) return { ...data };
@@ -55,27 +59,29 @@ export function reservationSummary(stay: Stay): string {
  * its place when it arrives. The stay chosen here is priced on the device; the reservation sheet sends nothing.
  */
 export function OtelDetailScreen({ hotelId, hotel, checkIn = null, checkOut = null }: OtelDetailScreenProps) {
-  // Loaded once: the page has no refresh and no retry, and a failure is shown only when nothing else is.
-  const load = useLoad(async () => hotelOfReply(await ApiService.getHotelDetail(hotelId)), [hotelId]);
+  // A record that does not name its hotel (the cart's empty one) shows nothing: placeholders and a made-up
+  // price would pass for the hotel, and a failed reload would stay hidden behind them.
+  const opened = isHotelRecord(hotel) ? hotel : null;
+  // Loaded once; a failure is shown only when nothing else is, and then with its retry.
+  const load = useLoad(async () => {
+    const found = hotelOfReply(await ApiService.getHotelDetail(hotelId));
+    if (found === null && opened === null) throw new ApiException(MSG_NO_HOTEL, 200);
+    return found;
+  }, [hotelId]);
   const { dates, pickCheckIn, pickCheckOut } = useStayDates({ checkIn, checkOut });
   const [adults, setAdults] = useState(2);
   const [children, setChildren] = useState(0);
   const [rooms, setRooms] = useState(1);
 
-  const shown = load.data ?? hotel ?? null;
+  const shown = load.data ?? opened;
   if (shown === null) {
-    if (load.status === 'loading') {
-      return (
-        <PageScaffold title="Otel Detay">
-          <span className="otel-detail__spinner" role="progressbar" aria-label="Yükleniyor" />
-        </PageScaffold>
-      );
-    }
     return (
       <PageScaffold title="Otel Detay">
-        <p className="otel-detail__error" role="alert">
-          {load.status === 'error' ? errorText(load.error) : 'Otel bilgisi alinamadi'}
-        </p>
+        {load.status === 'loading' ? (
+          <span className="otel-detail__spinner" role="progressbar" aria-label="Yükleniyor" />
+        ) : (
+          <LoadError error={load.error} onRetry={() => void load.reload()} />
+        )}
       </PageScaffold>
     );
   }

@@ -72,12 +72,13 @@ describe('cart rules', () => {
   });
 
   it.each(['otel', 'hotel', 'bungalov'])(
-    'a %s line opens the hotel page by id, named "Otel" until it loads',
+    'a %s line opens the hotel page by id, loading until the hotel comes',
     (itemType) => {
       const load = vi.spyOn(ApiService, 'getHotelDetail').mockReturnValue(new Promise(() => undefined));
       renderApp(detailPage(new CartItem({ ...line({ itemType, itemId: 7 }), cartId: 0 }))!);
       expect(load).toHaveBeenCalledWith(7);
-      expect(screen.getByRole('heading', { level: 1, name: 'Otel' })).toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 1, name: 'Otel Detay' })).toBeInTheDocument();
+      expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
       load.mockRestore();
     },
   );

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { platformFakes } from '../platform/fakes';
-import { ApiService } from '../services/api_service';
+import { ApiException, ApiService } from '../services/api_service';
 import { renderApp } from '../test/render';
 import type { JsonMap } from '../utils/records';
 import { TourDetailScreen } from './tour_detail_screen';
@@ -39,21 +39,43 @@ describe('TourDetailScreen reload', () => {
     ['a failed reload', () => Promise.reject(new Error('x'))],
     ['an empty reply', () => Promise.resolve({ success: true, data: [] })],
   ])('keeps the opener record after %s and shows no error', async (_case, reply) => {
-    const { load } = renderDetail(reply(), {});
+    const { load } = renderDetail(reply(), { tur_adi: 'Liste adı' });
     await waitFor(() => expect(load).toHaveBeenCalled());
     await Promise.resolve();
-    expect(name()).toBe('Tur');
+    expect(name()).toBe('Liste adı');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Henüz tur açıklaması eklenmemiş.')).toBeInTheDocument();
   });
 
-  it('without a record shows the failure with "Yeniden dene" and recovers', async () => {
-    const { load } = renderDetail(Promise.resolve({ success: true, data: null }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Tur bilgisi alınamadı');
-    load.mockResolvedValue({ success: true, data: { tur_adi: 'Ege' } });
-    await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
-    await waitFor(() => expect(name()).toBe('Ege'));
-  });
+  it.each<[string, JsonMap | undefined, () => Promise<JsonMap>, string]>([
+    ['no record', undefined, () => Promise.resolve({ success: true, data: null }), 'Tur bilgisi alınamadı'],
+    [
+      "the cart's empty record",
+      {},
+      () => Promise.reject(new ApiException('Bir hata oluştu (500)', 500)),
+      'Bir hata oluştu (500)',
+    ],
+    [
+      'a record without the name',
+      { id: 42, normal_fiyat: 900 },
+      () => Promise.reject(new ApiException('Sunucu meşgul', 200)),
+      'Sunucu meşgul',
+    ],
+  ])(
+    'with %s shows the failure with "Yeniden dene", nothing to reserve, and recovers',
+    async (_case, tour, reply, text) => {
+      const { load } = renderDetail(reply(), tour);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+      expect(screen.queryByText(/₺/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Rezervasyon yap' })).toBeNull();
+      load.mockResolvedValue({ success: true, data: { tur_adi: 'Ege', normal_fiyat: 700 } });
+      await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
+      await waitFor(() => expect(name()).toBe('Ege'));
+      expect(screen.getByText('₺700')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Rezervasyon yap' })).toBeInTheDocument();
+    },
+  );
 
   it('asks to wait before reserving while nothing is shown, then opens the reservation', async () => {
     const { load, navigator } = renderDetail(new Promise(() => undefined));

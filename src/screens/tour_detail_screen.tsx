@@ -29,6 +29,7 @@ import {
   excludedServices,
   faqItems,
   includedServices,
+  isTourRecord,
   singleTourFromData,
   tourAgency,
   tourDescription,
@@ -63,7 +64,7 @@ import './tour_detail/tour_detail_screen.css';
 
 export interface TourDetailScreenProps {
   tourId: number;
-  /** Whatever record the opener holds; may be empty, the page always reloads by id. */
+  /** Whatever record the opener holds; the page always reloads by id. One without the tour's name is none. */
   tour?: TourRecord;
 }
 
@@ -104,7 +105,9 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
     if (single === null) throw new ApiException(MSG_NO_TOUR, 200);
     return single;
   }, [tourId]);
-  const shown: TourRecord | null = load.data ?? tour ?? null;
+  // A record that does not name its tour (the cart's empty one) shows nothing: placeholders would pass for
+  // the tour, and a failed reload would stay hidden behind them.
+  const shown: TourRecord | null = load.data ?? (isTourRecord(tour) ? tour : null);
   const [liked, setLiked] = useState(false);
   const favorite = useFavoriteToggle(tourId, 'tur');
 
@@ -294,11 +297,13 @@ export function TourDetailScreen({ tourId, tour }: TourDetailScreenProps) {
         contextBuilder={() => buildTourSummary(shown, tourId)}
         label={'Bu turu senin için\nokuyayım mı? 📖'}
       />
-      <div className="tour-detail__bottom">
-        <button type="button" className="tour-button tour-detail__reserve" onClick={reserve}>
-          Rezervasyon yap
-        </button>
-      </div>
+      {!failedEmpty && (
+        <div className="tour-detail__bottom">
+          <button type="button" className="tour-button tour-detail__reserve" onClick={reserve}>
+            Rezervasyon yap
+          </button>
+        </div>
+      )}
     </div>
   );
 }
