@@ -203,3 +203,24 @@ test('a failed reload of the reservation keeps the tour, says why, and "Yenile" 
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Yenile' })).toHaveCount(0);
 });
+
+test('"Orvy okusun" narrates the tour: its whole summary reaches the assistant and the answer streams in', async ({
+  page,
+}) => {
+  await openShell(page);
+  await openCappadocia(page);
+  const turn = page.waitForRequest((r) => r.url().endsWith('/v1/assistant') && r.method() === 'POST');
+  await page.getByRole('button', { name: 'Orvy okusun' }).click();
+  const overlay = page.getByRole('dialog', { name: 'Orvy' });
+  const log = overlay.getByRole('log', { name: 'Sohbet' });
+  await expect(log).toContainText('📖 Bunu bana anlatır mısın?');
+  const { mesaj } = (await turn).postDataJSON() as { mesaj: string };
+  expect(mesaj).toContain('Tur adı: Kapadokya Balon ve Peri Bacaları Turu');
+  expect(mesaj).toMatch(/\(sistem\) tur_id=101$/);
+  // An answer follows the request in the conversation, and no error is shown.
+  const answers = log.locator('.voice-chat__row[data-role="assistant"] .voice-chat__text');
+  await expect(answers).toHaveCount(1, { timeout: 15_000 });
+  await expect(answers).not.toHaveText('');
+  await expect(overlay).not.toContainText('AI servisi kullanılamıyor.');
+  await expect(overlay.getByRole('button', { name: 'Tekrar Dene' })).toHaveCount(0);
+});

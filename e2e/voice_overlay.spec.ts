@@ -47,7 +47,7 @@ test('a navigation answer closes the overlay and opens its screen', async ({ pag
   await expect(page.getByRole('dialog', { name: 'Orvy' })).toHaveCount(0);
 });
 
-test('a failed answer shows the error with "Tekrar Dene", and the next question is answered', async ({
+test('a failed answer shows the error with "Tekrar Dene", which sends the question again', async ({
   page,
   request,
 }) => {
@@ -56,7 +56,11 @@ test('a failed answer shows the error with "Tekrar Dene", and the next question 
   });
   const overlay = await openAssistant(page);
   await send(page, 'otel önerir misin');
-  await expect(overlay.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible({ timeout: 15_000 });
-  await send(page, 'otel önerir misin');
+  await expect(overlay.getByText('AI servisi kullanılamıyor.')).toBeVisible({ timeout: 15_000 });
+  const again = page.waitForRequest((r) => r.url().endsWith('/v1/assistant') && r.method() === 'POST');
+  await overlay.getByRole('button', { name: 'Tekrar Dene' }).click();
+  expect(((await again).postDataJSON() as { mesaj: string }).mesaj).toBe('otel önerir misin');
   await expect(overlay.getByRole('list', { name: 'Sonuçlar' })).toBeVisible({ timeout: 15_000 });
+  await expect(overlay.getByRole('log', { name: 'Sohbet' }).getByText('otel önerir misin')).toHaveCount(1);
+  await expect(overlay.getByText('AI servisi kullanılamıyor.')).toHaveCount(0);
 });
