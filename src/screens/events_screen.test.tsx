@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
+import { ApiRefusal } from '../services/api/envelope';
 import { renderApp } from '../test/render';
 import { EventDetailByIdScreen, eventOfReply } from './event_detail_by_id_screen';
 import { EventDetailScreen, placeLine } from './event_detail_screen';
@@ -140,6 +141,19 @@ describe('EventsScreen', () => {
     home.mockResolvedValue({ success: true, data: { upcoming_events: [rock] } });
     await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
     expect(await screen.findByRole('article', { name: 'Rock Gecesi' })).toBeInTheDocument();
+  });
+
+  it('asks the events list when the home feed refuses, and shows the list refusing with "Yeniden dene"', async () => {
+    vi.spyOn(ApiService, 'getHome').mockRejectedValue(new ApiRefusal('Ana sayfa kapalı', 200));
+    const list = vi
+      .spyOn(ApiService, 'getEvents')
+      .mockRejectedValueOnce(new ApiRefusal('Etkinlikler kapalı', 200))
+      .mockResolvedValue({ success: true, data: [hamlet] });
+    renderApp(<EventsScreen preset="tum" initialQuery="" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Etkinlikler kapalı');
+    await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
+    expect(await screen.findByRole('article', { name: 'Hamlet' })).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('opens the detail of a card', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { routes } from '../app/routes';
 import { eventId, eventPriceText, formatEventDate, type EventRecord } from '../models/event_record';
-import { ApiService } from '../services/api_service';
+import { ApiService, isRefusal } from '../services/api_service';
 import { Chip } from '../ui/chip';
 import { LoadView } from '../ui/load_view';
 import { useNavigator } from '../ui/navigator';
@@ -10,7 +10,7 @@ import { PullToRefresh } from '../ui/pull_to_refresh';
 import { SearchField } from '../ui/search_field';
 import { Skeleton } from '../ui/skeleton';
 import { useLoad } from '../ui/use_load';
-import { isRecord, records, str } from '../utils/records';
+import { isRecord, records, str, type JsonMap } from '../utils/records';
 import { StringFormatX, _imgUrlTrimmed } from '../utils/string_utils';
 import { FavoriteButton } from '../widgets/favorite_button';
 import { netImageProvider } from '../widgets/net_image';
@@ -44,10 +44,24 @@ const PRESET_CHIPS = [
   ['diger', 'Diger'],
 ] as const;
 
-/** The home feed's upcoming events; only when it holds none, the events list. */
+/** The home feed's upcoming events of a reply; none when its payload holds no list of them. */
+function feedEvents(home: JsonMap): JsonMap[] {
+  return isRecord(home['data']) ? records(home['data'], 'upcoming_events') : [];
+}
+
+/**
+ * The home feed's upcoming events; only when it holds none, the events list. A home feed that refuses
+ * (`success` false) holds none either, so the events list is asked then too; any other failure of the home
+ * feed ends the load.
+ */
 export async function loadEvents(): Promise<EventRecord[]> {
-  const home = await ApiService.getHome();
-  const feed = isRecord(home['data']) ? records(home['data'], 'upcoming_events') : [];
+  let feed: JsonMap[];
+  try {
+    feed = feedEvents(await ApiService.getHome());
+  } catch (failure) {
+    if (!isRefusal(failure)) throw failure;
+    feed = [];
+  }
   const events = feed.length > 0 ? feed : records(await ApiService.getEvents(), 'data');
   return events.map((e) => ({ ...e }));
 }

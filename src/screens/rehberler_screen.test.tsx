@@ -83,9 +83,19 @@ describe('RehberlerScreen list', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('İnternet bağlantısı bulunamadı.');
     expect(cards()).toEqual([]);
     expect(screen.queryByText(/rehber listeleniyor/)).toBeNull();
+    expect(screen.queryByText(/uzman$/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
     await waitFor(() => expect(cards()).toEqual(['Ahmet Çelik', 'Derya Koç']));
+    expect(screen.getByText('4 uzman')).toBeInTheDocument();
     expect(chip('Almanca')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows no count when the first load fails', async () => {
+    guidesReply(() => Promise.reject(new ApiException('Rehberler kapalı', 200)));
+    renderApp(<RehberlerScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Rehberler kapalı');
+    expect(screen.queryByText(/uzman$/)).toBeNull();
+    expect(screen.queryByText('Sonuca uygun rehber bulunamadı.')).toBeNull();
   });
 
   it('reads a reply without guide objects as no guides', async () => {

@@ -45,7 +45,8 @@ export function RehberlerScreen() {
       <PullToRefresh onRefresh={load.reload} className="stay-list-page__scroller">
         <StayHero
           title="Rehberler"
-          badge={`${guides.length} uzman`}
+          // During a failure the error speaks for the list; a count kept from before would contradict it.
+          badge={load.status === 'error' ? undefined : `${guides.length} uzman`}
           line="Şehrini bilen lokal uzmanlarla gezin."
           picture={heroPicture}
         >

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, REQUEST_TIMEOUT_MS, redactUrl, type JsonMap } from './api_service';
+import { ApiService, REQUEST_TIMEOUT_MS, isRefusal, redactUrl, type JsonMap } from './api_service';
 import { http } from '../platform/http';
 import { FakeHttp } from '../platform/http/fake';
 import { decodeLatin1 } from '../utils/latin1';
@@ -86,6 +86,7 @@ describe('reply handling', () => {
     const error = await failureOf(ApiService.get('home'));
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(status);
+    expect(isRefusal(error)).toBe(false);
     expect(String(error)).toBe(message);
     expect(`Hata: ${error}`).toBe(`Hata: ${message}`);
   });
@@ -102,7 +103,9 @@ describe('reply handling', () => {
     ['the status text when its error is null', 202, { success: false, error: null }, 'Bir hata oluştu (202)'],
   ])('fails a GET whose 2xx reply has success false with %s', async (_name, status, reply, message) => {
     server.handle((_req, res) => sendJson(res, status, reply));
-    expect(await failureOf(ApiService.get('home'))).toMatchObject({ message, statusCode: status });
+    const error = await failureOf(ApiService.get('home'));
+    expect(error).toMatchObject({ message, statusCode: status });
+    expect(isRefusal(error)).toBe(true);
   });
 
   it.each<[string, () => Promise<JsonMap>, JsonMap]>([

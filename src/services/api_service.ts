@@ -13,6 +13,7 @@ import { handleResponse, headersFor, type RawReply } from './api/transport';
 export type { JsonMap } from '../utils/records';
 export type { ProfileUpdate, RegisterOptions } from './api/account';
 export { ApiException, MSG_INVALID_REPLY, errorText, isNoReply, statusOf } from './api/errors';
+export { isRefusal } from './api/envelope';
 export type { FareGateOptions } from './api/fare_hub';
 export { buildQuery, withQuery, type QueryParams } from './api/query';
 export { AuthState, type TokenClaims } from './api/session';

@@ -2,12 +2,30 @@ import { textOf, type JsonMap } from '../../utils/records';
 import { ApiException, statusText } from './errors';
 
 /**
- * The failure of a reply the backend refused: the text form of its `error` when that key holds a value, else
- * the generic text of its status. The same rule serves a status outside 2xx and a 2xx refusal.
+ * The text of a reply the backend refused: the text form of its `error` when that key holds a value, else the
+ * generic text of its status. The same rule serves a status outside 2xx and a 2xx refusal.
  */
-export function refusalOf(body: JsonMap, status: number): ApiException {
+function refusalText(body: JsonMap, status: number): string {
   const error = body.error;
-  return new ApiException(error != null ? textOf(error) : statusText(status), status);
+  return error != null ? textOf(error) : statusText(status);
+}
+
+/** The failure of a reply whose status is outside 2xx. */
+export function refusalOf(body: JsonMap, status: number): ApiException {
+  return new ApiException(refusalText(body, status), status);
+}
+
+/** The failure of a 2xx reply whose `success` is false: the backend answered, and said it could not do it. */
+export class ApiRefusal extends ApiException {
+  constructor(message: string, statusCode: number) {
+    super(message, statusCode);
+    this.name = 'ApiRefusal';
+  }
+}
+
+/** Whether a call failed because the backend refused it with a 2xx reply whose `success` is false. */
+export function isRefusal(failure: unknown): boolean {
+  return failure instanceof ApiRefusal;
 }
 
 /**
@@ -16,6 +34,6 @@ export function refusalOf(body: JsonMap, status: number): ApiException {
  * key, or with any other value, is returned whole.
  */
 export function requireSuccess(body: JsonMap, status: number): JsonMap {
-  if (body.success === false) throw refusalOf(body, status);
+  if (body.success === false) throw new ApiRefusal(refusalText(body, status), status);
   return body;
 }
