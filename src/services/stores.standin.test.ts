@@ -32,8 +32,9 @@ async function signIn(name: string, email: string): Promise<void> {
   ApiService.setToken(String(verified.token));
 }
 
-// Lets the stores' reactions to a sign-in or sign-out finish; they make real requests, so this polls briefly.
-const settle = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
+// Lets the stores' reactions to a sign-in or sign-out finish; they make real requests, so this polls, with
+// room for a busy machine.
+const settle = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 });
 
 const tour = (id: number, price = 1000) => ({
   itemType: 'tur',

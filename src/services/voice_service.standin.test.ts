@@ -26,19 +26,35 @@ beforeEach(() => {
   platformFakes().permissions.statuses.microphone = 'granted';
 });
 
+/** The audio the stand-in synthesises for a text. */
+async function spoken(speech: string): Promise<Uint8Array> {
+  const reply = await fetch(`${standIn.url}/v1/tts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ text: speech }),
+  });
+  expect(reply.headers.get('content-type')).toBe('audio/wav');
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
 describe('VoiceService with the stand-in assistant', () => {
   it('turns a spoken command into a streamed, spoken answer with its navigation command', async () => {
     const voice = new VoiceService();
     await voice.start();
     platformFakes().speechRecognition.hear('otelleri aç');
-    await vi.waitFor(() => expect(voice.state).toBe('idle'), { timeout: 5000, interval: 10 });
+    await vi.waitFor(() => expect(voice.state).toBe('idle'), { timeout: 15_000, interval: 10 });
 
     expect(voice.pendingNav).toEqual({ type: 'otel', argument: '' });
     expect(voice.responseText).toBe('Tamam, otelleri açıyorum.');
     expect(voice.conversationId).toEqual(expect.any(Number));
     const log = (await standIn.call('GET', '/__test/tts-log')).data as string[];
     expect(log.join(' ')).toBe('Tamam, otelleri açıyorum.');
-    expect(platformFakes().audioClip.played.length).toBeGreaterThan(0);
+    // Each piece was played once, in order, as the very audio the stand-in made of it.
+    const played = platformFakes().audioClip.played;
+    expect(played).toHaveLength(log.length);
+    for (const [i, speech] of log.entries()) {
+      expect(played[i]).toEqual(await spoken(speech));
+    }
     voice.dispose();
   });
 

@@ -1,10 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { renderApp } from '../test/render';
 import { showBottomSheet } from './bottom_sheet';
 import { AlertDialog, showDialog } from './dialog';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function Home() {
   return <h1>Ana</h1>;
@@ -162,13 +166,19 @@ describe('focus after an overlay', () => {
         ),
     ],
   ])('returns to the control that opened %s once it has closed', async (_, open) => {
+    // The sheet leaves with an exit animation of its own; fake timers run it to its end.
+    vi.useFakeTimers();
     renderApp(<Opener open={open} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Aç' }));
+    const opener = screen.getByRole('button', { name: 'Aç' });
+    // A tap focuses the button it lands on, then clicks it.
+    act(() => opener.focus());
+    fireEvent.click(opener);
     expect(screen.getByRole('dialog', { name: 'Bilgi' })).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Tamam' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 2000 });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Aç' })).toHaveFocus());
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Aç' })).toHaveFocus();
   });
 });
 

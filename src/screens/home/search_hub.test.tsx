@@ -40,12 +40,19 @@ describe('home search hub', () => {
   });
 
   it('a tour suggestion fills the field and closes the list; the search opens the filtered tours', async () => {
+    vi.mocked(ApiService.getTours).mockResolvedValue({
+      data: [
+        { id: 1, tur_adi: 'Antalya Turu', lokasyon: 'Antalya', kalkis_tarihi: '2026-04-12' },
+        { id: 2, tur_adi: 'Van Gölü', lokasyon: 'Van', kalkis_tarihi: '2026-04-20' },
+        { id: 3, tur_adi: 'Antalya Turu', lokasyon: 'Kaş', kalkis_tarihi: '2026-05-03' },
+      ],
+    });
     const { navigator } = renderHub();
     const field = screen.getByRole('searchbox', { name: 'Tur adı, şehir veya ülke ara' });
     await waitFor(() => expect(ApiService.getTourPeriods).toHaveBeenCalled());
     fireEvent.change(field, { target: { value: 'ant' } });
     const list = await screen.findByRole('list', { name: 'Tur önerileri' });
-    fireEvent.click(within(list).getByRole('button', { name: /Antalya Turu/ }));
+    fireEvent.click(within(list).getByRole('button', { name: /^Antalya Turu\s*Antalya$/ }));
     expect(field).toHaveValue('Antalya Turu');
     expect(screen.queryByRole('list', { name: 'Tur önerileri' })).toBeNull();
     fireEvent.change(screen.getByRole('combobox', { name: 'Dönem Seçin' }), {
@@ -53,6 +60,10 @@ describe('home search hub', () => {
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'HEMEN ARA' })));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    // The tours list narrows by both: the May departure of the same name and the other tour are left out.
+    const tours = await screen.findAllByRole('article');
+    expect(tours.map((t) => t.getAttribute('aria-label'))).toEqual(['Antalya Turu']);
+    expect(screen.getByRole('searchbox', { name: /./ })).toHaveValue('Antalya Turu');
   });
 
   it('the concert field offers events of the pool, from the payload and the events list, once each', async () => {
@@ -86,9 +97,18 @@ describe('home search hub', () => {
     expect(props.onMainTab).toHaveBeenCalledWith(1);
   });
 
-  it('round trip shows "Seç" for the return until one is chosen, and one way forgets it', () => {
-    renderHub();
+  it('round trip shows "Seç" for the return until one is chosen, and one way forgets it', async () => {
+    const { navigator } = renderHub();
     fireEvent.click(tile('Uçak Bileti'));
+    expect(screen.queryByRole('button', { name: /^Dönüş/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Gidiş-Dönüş' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dönüş: Seç' })));
+    // The calendar opens on a day three days after the departure; confirming takes it.
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Sec' })));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Dönüş: / })).not.toHaveAccessibleName('Dönüş: Seç');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Tek Yön' }));
     expect(screen.queryByRole('button', { name: /^Dönüş/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Gidiş-Dönüş' }));
     expect(screen.getByRole('button', { name: 'Dönüş: Seç' })).toBeInTheDocument();

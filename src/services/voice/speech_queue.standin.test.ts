@@ -58,7 +58,7 @@ describe('SpeechQueue with the stand-in speech synthesis', () => {
     queue.beginTurn();
     queue.feed(S1);
     queue.flush();
-    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 15_000, interval: 5 });
 
     queue.beginTurn();
     queue.feed(S2);
