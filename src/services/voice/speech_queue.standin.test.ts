@@ -53,7 +53,13 @@ describe('SpeechQueue with the stand-in speech synthesis', () => {
   });
 
   it('drops a slow reply of a cancelled answer and speaks only the next turn', async () => {
-    await standIn.call('POST', '/__test/fault', { path: '/v1/tts', kind: 'delay', delayMs: 500, once: true });
+    // Slow enough that the next turn begins before it lands, even on a busy machine.
+    await standIn.call('POST', '/__test/fault', {
+      path: '/v1/tts',
+      kind: 'delay',
+      delayMs: 2000,
+      once: true,
+    });
     const queue = new SpeechQueue();
     queue.beginTurn();
     queue.feed(S1);
