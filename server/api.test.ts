@@ -455,6 +455,20 @@ describe('pictures, speech and the site', () => {
     expect(await res.text()).toContain(size);
   });
 
+  it.each([
+    ['a tour cover', '/site/gorsel/turlar/kapadokya.svg', 'kapadokya'],
+    ['a story', '/site/gorsel/hikayeler/efes-antik-kenti.svg', 'efes antik kenti'],
+    ['a guide', '/site/gorsel/rehberler/ayse-kaya.svg', 'ayse kaya'],
+    ['an event', '/site/gorsel/etkinlikler/caz-gecesi.svg', 'caz gecesi'],
+    ['a car', '/site/gorsel/araclar/toyota-corolla.svg', 'toyota corolla'],
+    ['a seeded picture', '/seed/kapadokya/600/400', 'kapadokya'],
+  ])('draws %s without a caption of its own', async (_, path, name) => {
+    const svg = await (await api.raw(path)).text();
+    expect(svg).toMatch(/^<svg[^>]*>.*<\/svg>$/s);
+    expect(svg).not.toMatch(/<text|<tspan|<foreignObject/);
+    expect(svg.toLowerCase()).not.toContain(name);
+  });
+
   it.each(['/site/gorsel/logo.png', '/site/gorsel/mobil_deniz_kum.png'])(
     'serves %s as a PNG',
     async (path) => {

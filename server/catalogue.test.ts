@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContractClient } from './contract_client';
 import { DEV_FARE_GATE_API_KEY } from './src/settings';
 
@@ -80,6 +80,36 @@ describe('catalogue amounts', () => {
     const direct = flights.map((f) => (f.flight_info as Rec).is_direct);
     expect(new Set(direct)).toEqual(new Set([true, false]));
     expect((await list(`/api/cars_data.php?${key}`)).length).toBeGreaterThanOrEqual(15);
+  });
+});
+
+describe('the fare hub over the calendar', () => {
+  // The app's date pickers offer today and the 365 days after it, with a fare on every one.
+  const TODAY = new Date(2026, 11, 27, 10, 30);
+  const calendar = Array.from(
+    { length: 366 },
+    (_, n) => new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() + n),
+  );
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const key = `api_key=${DEV_FARE_GATE_API_KEY}`;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The hub as it answers on TODAY. */
+  async function hub(file: string, field = 'results'): Promise<Rec[]> {
+    vi.useFakeTimers({ toFake: ['Date'], now: TODAY });
+    return list(`/api/${file}?${key}`, field);
+  }
+
+  it('rents every car over the whole calendar', async () => {
+    const cars = await hub('cars_data.php', 'data');
+    for (const car of cars) {
+      const { from, to } = car.availability as { from: string; to: string };
+      expect(from <= ymd(calendar[2]!) && to >= ymd(calendar[365]!)).toBe(true);
+    }
   });
 });
 

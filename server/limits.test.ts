@@ -4,6 +4,7 @@ import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ContractClient, type Reply } from './contract_client';
 import { startServer } from './src/app';
+import { svgArt } from './src/pictures';
 
 // What the stand-in refuses at its wire: bodies and texts over their limits, bodies that are not declared
 // as JSON, broken addresses, unknown profile keys, prices the client made up, pictures that are none.
@@ -317,7 +318,8 @@ describe('addresses', () => {
   it('still draws a picture whose name is rightly escaped', async () => {
     const res = await api.raw('/site/gorsel/%C3%A7am-a%C4%9Fac%C4%B1.svg');
     expect(res.status).toBe(200);
-    expect(await res.text()).toContain('çam ağacı');
+    // The art is made from the name as the escape spells it, not from the escape itself.
+    expect(await res.text()).toBe(svgArt('gorsel/çam-ağacı.svg'));
   });
 
   it('builds the addresses in replies from its configured origin, whatever Host the request names', async () => {

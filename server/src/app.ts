@@ -7,7 +7,7 @@ import { apiRoutes } from './api_routes';
 import type { FareHubView } from './assistant';
 import { compressJson } from './compression';
 import { FaultBook, faultMiddleware, parseFault } from './faults';
-import { busTrips, cars, fareHubTemplates, flights } from './fixtures';
+import { busTrips, cars, fareHubTemplates, flights, ymd } from './fixtures';
 import { bodyLimits, closeAfterUnreadBody, noSniff, wellFormedAddress } from './guards';
 import { fail, freshState, siteRootOf, text, withBody, type AppEnv, type Shared } from './http';
 import { liveRoutes } from './live_routes';
@@ -112,14 +112,25 @@ export function createApp(shared: Shared): Hono<AppEnv> {
   app.use(noSniff());
   app.use(closeAfterUnreadBody());
   const templates = fareHubTemplates();
+  // The hub's lists depend on nothing but the calendar day and the site address: a year of departures is
+  // made once a day, not at every request.
+  let hubDay: { key: string; view: FareHubView } | undefined;
   const fareHub = (): FareHubView => {
     const now = new Date();
     const site = siteRootOf(shared);
-    return {
-      buses: () => busTrips(now, templates),
-      flights: () => flights(now, templates),
-      cars: () => cars(now, templates, site),
-    };
+    const key = `${ymd(now)} ${site}`;
+    if (hubDay?.key !== key) {
+      const lists = {
+        buses: busTrips(now, templates),
+        flights: flights(now, templates),
+        cars: cars(now, templates, site),
+      };
+      hubDay = {
+        key,
+        view: { buses: () => lists.buses, flights: () => lists.flights, cars: () => lists.cars },
+      };
+    }
+    return hubDay.view;
   };
 
   if (!shared.testMode) {

@@ -89,6 +89,12 @@ function at(day: Date, hhmm: string): Date {
 
 const durationText = (minutes: number) => `${Math.floor(minutes / 60)}s ${pad(minutes % 60)}dk`;
 
+/**
+ * How many days the hub offers cars for: the app's date pickers offer today and the 365
+ * days after it, and a rental on any of them should find a car, as with a real hub.
+ */
+export const HUB_DAYS = 366;
+
 export function busTrips(now: Date, t: FareHubTemplates): Rec[] {
   const trips: Rec[] = [];
   let id = 7001;
@@ -152,6 +158,7 @@ export function flights(now: Date, t: FareHubTemplates): Rec[] {
   return list;
 }
 
+/** Every car can be rented over the hub's whole range, some from a day or two on. */
 export function cars(now: Date, t: FareHubTemplates, siteRoot: string): Rec[] {
   return t.cars.map(([brand, model, category, year, city, transmission, fuel, seats, baggage, amount], k) => {
     const specifications: Rec = {
@@ -168,7 +175,7 @@ export function cars(now: Date, t: FareHubTemplates, siteRoot: string): Rec[] {
       specifications,
       media: { image_url: `${siteRoot}gorsel/araclar/${brand.toLowerCase()}-${model.toLowerCase()}.svg` },
       pricing: { amount, currency: 'TRY' },
-      availability: { from: ymd(addDays(now, k % 3)), to: ymd(addDays(now, 30 + k)) },
+      availability: { from: ymd(addDays(now, k % 3)), to: ymd(addDays(now, HUB_DAYS - 1)) },
     };
   });
 }

@@ -20,19 +20,11 @@ const PALETTES: readonly (readonly [string, string, string, string])[] = [
   ['#1E3A8A', '#60A5FA', '#FBBF24', '#DBEAFE'],
 ];
 
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-function titleFromPath(path: string): string {
-  const file = path.split('/').pop() ?? '';
-  return file
-    .replace(/\.[a-z]+$/i, '')
-    .replace(/[-_]+/g, ' ')
-    .trim();
-}
-
-/** A landscape (or a portrait for people, a stage for events) derived from the picture's path. */
+/**
+ * A landscape (or a portrait for people, a stage for events) derived from the picture's path. It carries no
+ * caption: the app names what it shows beside it, and a caption drawn into the picture would be cut at its
+ * edge or read twice.
+ */
 export function svgArt(path: string, sizeWidth?: number, sizeHeight?: number): string {
   const h = hash(path);
   const palette = PALETTES[h % PALETTES.length] ?? PALETTES[0]!;
@@ -40,7 +32,6 @@ export function svgArt(path: string, sizeWidth?: number, sizeHeight?: number): s
   const tall = path.includes('hikayeler/') && !path.includes('kucuk');
   const width = sizeWidth ?? (tall ? 600 : 800);
   const height = sizeHeight ?? (tall ? 1000 : 500);
-  const label = escapeXml(titleFromPath(path));
   const sunX = 120 + (h % 5) * 120;
   const ridge = (offset: number, amp: number) => {
     const points: string[] = [];
@@ -69,8 +60,7 @@ export function svgArt(path: string, sizeWidth?: number, sizeHeight?: number): s
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>${motif}` +
-    `<text x="${Math.round(height / 20)}" y="${height - Math.round(height / 20)}" font-family="Open Sans, sans-serif" font-size="${Math.max(10, Math.round(Math.min(width, height) / 18))}" font-weight="700" fill="#FFFFFF" opacity="0.85">${label}</text></svg>`
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>${motif}</svg>`
   );
 }
 

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { FareHubView } from './assistant';
+import { CachedJson } from './compression';
 import { fail, intOf, type AppEnv, type Ctx, type Shared } from './http';
 import { avatarSvg, logoPng, seaSandPng, svgArt } from './pictures';
 import { PICTURE_CACHE_CONTROL } from './settings';
@@ -122,13 +123,21 @@ export function siteRoutes(app: Hono<AppEnv>, shared: Shared, fareHub: () => Far
     ['flights_data.php', [(view) => view.flights(), 'results']],
     ['cars_data.php', [(view) => view.cars(), 'data']],
   ]);
+  // A year of departures is megabytes of text: each file's reply is kept until its list is made anew.
+  const replies = new Map([...sources.keys()].map((file) => [file, new CachedJson()]));
   app.get('/api/:file', (c) => {
-    const source = sources.get(c.req.param('file'));
-    if (source === undefined)
+    const file = c.req.param('file');
+    const source = sources.get(file);
+    const kept = replies.get(file);
+    if (source === undefined || kept === undefined)
       return c.json({ status: 'error', success: false, error: 'Dosya bulunamadı.' }, 404);
     if (c.req.query('api_key') !== shared.fareGateApiKey)
       return c.json({ status: 'error', success: false, error: 'Geçersiz API anahtarı.' }, 401);
     const records = source[0](fareHub());
-    return c.json({ status: 'success', count: records.length, [source[1]]: records });
+    return kept.reply(c, [records], () => ({
+      status: 'success',
+      count: records.length,
+      [source[1]]: records,
+    }));
   });
 }
