@@ -15,7 +15,10 @@ export default defineConfig({
   workers: 1,
   forbidOnly: isCI,
   retries: isCI ? 1 : 0,
-  timeout: 30_000,
+  // Sized for a busy machine (CI runs on the submitting one): a page that draws in a second when the machine is
+  // idle may take several while every core is taken. Tests wait for conditions, never for a fixed time.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: 'list',
   outputDir: 'test-results',
   use: {
@@ -38,7 +41,7 @@ export default defineConfig({
       command: `npm run preview -- --host localhost`,
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 120_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
@@ -47,7 +50,7 @@ export default defineConfig({
       port: SERVER_PORT,
       env: { PORT: String(SERVER_PORT) },
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 120_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },

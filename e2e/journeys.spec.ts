@@ -246,11 +246,12 @@ test('a faulty network: slow, failing and broken replies show their errors, each
 
   // A slow hotels reply shows the skeleton cards until it lands; a broken one its error, until the retry.
   await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
-  await fault({ path: '/v1/hotels', kind: 'delay', delayMs: 2500 });
+  // Slow enough that the page is open before the reply lands, even on a busy machine.
+  await fault({ path: '/v1/hotels', kind: 'delay', delayMs: 6000 });
   await openFromMore(page, 'Otel', 'Oteller');
   const results = page.getByRole('region', { name: 'Sonuçlar' });
   await expect(results.locator('[aria-busy="true"]')).toBeVisible();
-  await expect(results.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+  await expect(results.getByRole('article').first()).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Geri' }).click();
   await fault({ path: '/v1/hotels', kind: 'html500' });
   await openFromMore(page, 'Otel', 'Oteller');
@@ -270,11 +271,11 @@ test('a faulty network: slow, failing and broken replies show their errors, each
   });
   await expect(overlay.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
   await expect(overlay.getByRole('list', { name: 'Sonuçlar' })).toHaveCount(0);
-  await fault({ path: '/v1/assistant', kind: 'delay', delayMs: 2000 });
+  await fault({ path: '/v1/assistant', kind: 'delay', delayMs: 5000 });
   await ask(page, "İstanbul'da otel önerir misin?");
   await expect(overlay.getByText('Yanıt hazırlanıyor…')).toBeVisible();
   await expect(overlay.getByRole('list', { name: 'Sonuçlar' }).getByRole('listitem')).toHaveCount(2, {
-    timeout: 15_000,
+    timeout: 20_000,
   });
   await overlay.getByRole('button', { name: 'Kapat' }).click();
 

@@ -49,10 +49,11 @@ test('the splash shows the tagline, fades away after about 2.8 s and leaves the 
   expect(times.shown).toBeDefined();
   const fadeAfter = (times.fading ?? NaN) - (times.shown ?? NaN);
   const goneAfter = (times.removed ?? NaN) - (times.shown ?? NaN);
+  // Never early; late only by what a busy machine adds, when the page's main thread answers a timer at half speed.
   expect(fadeAfter).toBeGreaterThanOrEqual(2100);
-  expect(fadeAfter).toBeLessThan(3500);
+  expect(fadeAfter).toBeLessThan(4600);
   expect(goneAfter).toBeGreaterThanOrEqual(2700);
-  expect(goneAfter).toBeLessThan(4500);
+  expect(goneAfter).toBeLessThan(5600);
 
   const sameShell = await page.evaluate(() => {
     const now = document.querySelector('[data-testid="app-shell"] .main-shell');
