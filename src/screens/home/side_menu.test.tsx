@@ -16,7 +16,8 @@ async function renderHome() {
 }
 
 function openMenu() {
-  fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+  // Looked up in the header: a role query over the whole home is slow, and the menu is opened often here.
+  fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Menü' }));
   return screen.getByRole('dialog', { name: 'Menü' });
 }
 
