@@ -2,7 +2,9 @@
 // `npm start`, and is sent bursts of requests at once. It prints the latencies and fails on any error reply
 // and on any cart write that went missing.
 import { spawn } from 'node:child_process';
+import { request, type OutgoingHttpHeaders } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 
 type Json = Record<string, unknown>;
 
@@ -39,23 +41,38 @@ function startStandIn(): Promise<{ url: string; stop: () => void }> {
   });
 }
 
-async function call(
-  base: string,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<Timed> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+/**
+ * One request on a connection of its own, as from another phone, timed until its reply is read and parsed.
+ * Plain node:http rather than fetch: fetch's own work per request, all of it in this one process, took more
+ * time than the stand-in's answer, so a burst measured with it measured mostly the client.
+ */
+function call(base: string, method: string, path: string, body?: unknown, token?: string): Promise<Timed> {
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  const headers: OutgoingHttpHeaders = { 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip' };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  if (payload !== undefined) headers['Content-Length'] = payload.length;
   const started = performance.now();
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers,
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const text = (res.headers['content-encoding'] === 'gzip' ? gunzipSync(bytes) : bytes).toString(
+          'utf8',
+        );
+        try {
+          const parsed = JSON.parse(text) as Json;
+          resolve({ status: res.statusCode ?? 0, body: parsed, ms: performance.now() - started });
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
   });
-  const parsed = (await res.json()) as Json;
-  return { status: res.status, body: parsed, ms: performance.now() - started };
 }
 
 /** Runs the tasks with at most `width` of them at a time, in order of the list. */
