@@ -61,3 +61,73 @@ describe('names of the object prototype', () => {
     await guest.text();
   });
 });
+
+describe('malformed requests', () => {
+  const WRITES = [
+    '/v1/auth?action=login',
+    '/v1/auth?action=register',
+    '/v1/auth?action=verify',
+    '/v1/auth?action=reset',
+    '/v1/auth?action=google',
+    '/v1/cart',
+    '/v1/favorites?action=add',
+    '/v1/fcm_token',
+    '/v1/chat',
+    '/v1/tts',
+    '/__test/fault',
+    '/__test/tours',
+    '/__test/chat/agent',
+  ];
+  const BODIES = [
+    'null',
+    '[]',
+    '"metin"',
+    '12',
+    '{}',
+    '{"a":',
+    '{"id":1e400,"item_id":-1e400,"count":1e400,"delayMs":1e400,"price":1e400}',
+    '{"email":{"a":1},"password":["x"],"name":7,"kod":null,"id_token":{}}',
+    '{"type":["tur"],"id":{"id":1},"item_id":"1.5","price":"100","token":[]}',
+    '{"text":{"toString":1},"v":[],"path":"/v1/home","kind":"delay","delayMs":"10"}',
+    '{"mesaj":12,"action":"chat","image_base64":{},"konusma_id":"x","guest_key":[]}',
+  ];
+
+  it.each(WRITES)('answers every malformed body sent to %s without a server error', async (path) => {
+    const token = await api.login();
+    for (const body of BODIES) {
+      for (const headers of [{}, { Authorization: `Bearer ${token}` }]) {
+        const res = await api.raw(path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body,
+        });
+        expect([body, res.status < 500]).toEqual([body, true]);
+        await res.text();
+      }
+    }
+  });
+
+  it.each([
+    '/v1/tours?limit=-1&offset=1e400',
+    '/v1/tours?id=9007199254740993',
+    '/v1/hotels?limit=abc&q=%00',
+    '/v1/kesfet?sehir=&limit=1e400',
+    '/v1/adres?action=ilceler&il_id=1e400',
+    '/v1/adres?action=mahalleler&ilce_id=-0',
+    '/v1/events?id=',
+    '/v1/guides?limit=0',
+    '/v1/favorites?type=tur&_tok=a.b.c',
+    '/v1/cart?_tok=',
+    '/v1/img?url=http://localhost:8787/site/../../etc/passwd',
+    '/v1/img?url=javascript:alert(1)',
+    '/seed/x/0/1e400',
+    '/site/turlar?tur=__proto__',
+    '/site/gorsel/a.svg?x=1',
+    '/pp/9.svg',
+    '/api/bus_data.php?api_key=',
+  ])('answers GET %s without a server error', async (path) => {
+    const res = await api.raw(path);
+    expect(res.status).toBeLessThan(500);
+    await res.arrayBuffer();
+  });
+});
