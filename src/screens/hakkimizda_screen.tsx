@@ -4,8 +4,8 @@ import { MdHideImage, MdOpenInNew, MdOutlineArticle, MdOutlineVerifiedUser, MdPo
 import tursabBelge from '../../assets/images/tursab_belge.svg';
 import { config } from '../config';
 import { useMounted } from '../ui/hooks';
-import { useNavigator } from '../ui/navigator';
 import { openOutside } from '../ui/open_outside';
+import { PageScaffold } from '../ui/page_scaffold';
 import { showSnackBar } from '../ui/snackbar';
 import { IconTile } from '../widgets/icon_tile';
 import './hakkimizda_screen.css';
@@ -60,18 +60,11 @@ function CertificatePicture() {
 
 /** The static About page: the product, the legal pages, the privacy address and the agency certificate. */
 export function HakkimizdaScreen() {
-  const navigator = useNavigator();
   const shown = useMounted();
 
   return (
-    <div className="hakkimizda">
-      <header className="hakkimizda__bar">
-        <button type="button" className="hakkimizda__back" onClick={() => navigator.maybePop()}>
-          Geri
-        </button>
-        <h1 className="hakkimizda__bar-title">Hakkımızda</h1>
-      </header>
-      <main className="hakkimizda__body">
+    <PageScaffold title="Hakkımızda" className="hakkimizda">
+      <div className="hakkimizda__body">
         <p className="hakkimizda__name">ORVEL</p>
         <p className="hakkimizda__lead">
           Eğlence ve seyahat dünyasında; turlar, konaklama, etkinlikler ve daha fazlasını keşfetmen için
@@ -105,7 +98,7 @@ export function HakkimizdaScreen() {
           <CertificatePicture />
           <p className="hakkimizda__cert-number">TÜRSAB Acenta Belge No: 730246</p>
         </section>
-      </main>
-    </div>
+      </div>
+    </PageScaffold>
   );
 }

@@ -168,6 +168,10 @@ describe('KesfetScreen overlapping loads', () => {
     await act(async () => profile.resolve({ success: true, data: { sehir: 'Ankara' } }));
     expect(screen.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeInTheDocument();
     expect(getKesfet).not.toHaveBeenCalledWith('Ankara');
+    // Nor in storage, so a restart opens on İzmir too.
+    await waitFor(() => expect(platformFakes().preferences.store.get(CITY_KEY)).toBe('İzmir'));
+    await act(async () => {});
+    expect(platformFakes().preferences.store.get(CITY_KEY)).toBe('İzmir');
   });
 });
 

@@ -16,7 +16,16 @@ export interface OdemeBasariliScreenProps {
 
 const TIMING = { circleMs: 500, markMs: 400, contentMs: 450, slide: 0.12 };
 
-function DetailRow({ label, value, tone }: { label: string; value: string; tone?: 'green' | 'gold' }) {
+function DetailRow({
+  label,
+  value,
+  tone,
+}: {
+  label: string;
+  value: string;
+  /** "spaced" keeps the blanks of the value as written (the two between the date and the time). */
+  tone?: 'green' | 'gold' | 'spaced';
+}) {
   return (
     <div className="pay-details__row">
       <dt>{label}</dt>
@@ -63,7 +72,7 @@ export function OdemeBasariliScreen({ amount, title }: OdemeBasariliScreenProps)
       <dl className="pay-details">
         <DetailRow label="İşlem No" value={orderNo} tone="green" />
         <DetailRow label="Hizmet" value={title} />
-        <DetailRow label="Tarih" value={islemTarihi(new Date())} />
+        <DetailRow label="Tarih" value={islemTarihi(new Date())} tone="spaced" />
         <DetailRow label="Tutar" value={tryText(amount)} tone="gold" />
       </dl>
       <p className="pay-mail">

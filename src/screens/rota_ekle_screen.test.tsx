@@ -89,6 +89,23 @@ describe('the add-route form', () => {
     expect(append).toHaveBeenCalledTimes(1);
   });
 
+  it('writes the places on one line that wraps, so its long hint and a long list are read whole', async () => {
+    await openForm();
+    const places = field(
+      section('Nereden hareket ettin?'),
+      'Hangi mekanlara gittin? Virgülle ayır (isteğe bağlı)',
+    );
+    expect(places.tagName).toBe('TEXTAREA');
+    expect(places).toHaveAttribute('placeholder', 'Hangi mekanlara gittin? Virgülle ayır (isteğe bağlı)');
+    const enter = fireEvent.keyDown(places, { key: 'Enter' });
+    expect(enter).toBe(false);
+    fireEvent.change(places, { target: { value: 'Kemeraltı,\nKordon' } });
+    expect(places).toHaveValue('Kemeraltı, Kordon');
+    // What was done there keeps its line breaks.
+    const doing = field(section('Nereden hareket ettin?'), 'Bu şehirde neler yaptın? (isteğe bağlı)');
+    expect(fireEvent.keyDown(doing, { key: 'Enter' })).toBe(true);
+  });
+
   it('refuses the same province at both ends and keeps the form', async () => {
     const form = await openForm();
     fillRequired();

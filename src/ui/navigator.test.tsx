@@ -94,6 +94,30 @@ describe('navigator', () => {
     expect(input).toHaveValue('Ayşe');
   });
 
+  it('gives the focus back to the control that opened a page when that page closes', async () => {
+    const { navigator } = renderApp(<FormPage />);
+    const user = userEvent.setup();
+    // A browser drops the focus of a page made inert; jsdom keeps it, so it is dropped here by hand.
+    const leave = () => (document.activeElement as HTMLElement | null)?.blur();
+    const opener = screen.getByRole('button', { name: 'Detaya git' });
+    await user.click(opener);
+    leave();
+    await act(async () => navigator.pop());
+    expect(opener).toHaveFocus();
+
+    // Two pages deep, each one returns to its own opener.
+    await user.click(opener);
+    leave();
+    await act(async () => void navigator.push(<FormPage />));
+    const second = screen.getAllByRole('button', { name: 'Detaya git' }).at(-1) as HTMLElement;
+    await user.click(second);
+    leave();
+    await act(async () => navigator.pop());
+    expect(second).toHaveFocus();
+    await act(async () => navigator.popUntil(isFirstRoute));
+    expect(opener).toHaveFocus();
+  });
+
   it('never pops the first page', () => {
     const { navigator } = renderApp(page('Ana'));
     act(() => navigator.pop('x'));

@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -296,6 +297,29 @@ const RouteView = memo(function RouteView({
 }) {
   const [entering, setEntering] = useState(entry.animate);
   const state = useMemo(() => ({ id: entry.id, active, first }), [entry.id, active, first]);
+  const frame = useRef<HTMLDivElement>(null);
+  // The control last focused on this page: when a page above closes and this one is on top again, the focus
+  // goes back to it (the control that opened that page), not to the document's body. Overlays, which live
+  // outside the pages, return their own focus.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    const page = frame.current;
+    if (page === null) return;
+    // The document's own focus events, so that a portal drawn elsewhere never counts as this page's control.
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    page.addEventListener('focusin', note);
+    return () => page.removeEventListener('focusin', note);
+  }, []);
+  useLayoutEffect(() => {
+    const returning = active && !wasActive.current;
+    wasActive.current = active;
+    const target = lastFocused.current;
+    if (!returning || target === null || !target.isConnected) return;
+    if (frame.current?.contains(target)) target.focus({ preventScroll: true });
+  }, [active]);
   const className = [
     'nav-page',
     entry.transparent ? 'nav-page--transparent' : '',
@@ -305,8 +329,10 @@ const RouteView = memo(function RouteView({
     .join(' ');
   return (
     <div
+      ref={frame}
       className={className}
       data-route={entry.name}
+
       hidden={!visible}
       inert={!active}
       aria-hidden={visible && !active ? true : undefined}

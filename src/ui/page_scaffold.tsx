@@ -23,7 +23,8 @@ export interface PageScaffoldProps {
 
 /**
  * The frame of a page: the app bar (back arrow "Geri", title, actions), the body, an optional bottom bar, the
- * page background and the device's safe-area insets on every edge.
+ * page background and the device's safe-area insets on every edge: the bar below the status bar, the bottom
+ * bar (or, without one, the body's end) above the gesture area, everything inside the side insets.
  */
 export function PageScaffold({
   title,
@@ -38,8 +39,9 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
+  const classes = ['page-scaffold', bottomBar ? null : 'page-scaffold--no-bottom-bar', className];
   return (
-    <div className={className ? `page-scaffold ${className}` : 'page-scaffold'}>
+    <div className={classes.filter(Boolean).join(' ')}>
       {header ?? (
         <header className={back ? 'page-scaffold__bar' : 'page-scaffold__bar page-scaffold__bar--tab'}>
           {back && (

@@ -74,23 +74,22 @@ export function useKesfet(): KesfetController {
     [mounted],
   );
 
-  const defaultProvince = useCallback(async (): Promise<string | null> => {
+  /** The stored province, else the profile's city; which of the two it came from decides whether to store it. */
+  const defaultProvince = useCallback(async (): Promise<{
+    province: string;
+    fromProfile: boolean;
+  } | null> => {
     const stored = await preferences()
       .getString(KESFET_CITY_KEY)
       .catch(() => null);
     const match = eslesenIlAdi(stored?.trim() ?? null);
-    if (match !== null) return match;
+    if (match !== null) return { province: match, fromProfile: false };
     if (!ApiService.token) return null;
     try {
       const reply = await ApiService.getProfile();
       const city = isRecord(reply.data) ? profileCity(reply.data) : '';
       const fromProfile = city === '' ? null : eslesenIlAdi(city);
-      if (fromProfile !== null) {
-        await preferences()
-          .setString(KESFET_CITY_KEY, fromProfile)
-          .catch(() => {});
-      }
-      return fromProfile;
+      return fromProfile === null ? null : { province: fromProfile, fromProfile: true };
     } catch {
       return null;
     }
@@ -98,10 +97,17 @@ export function useKesfet(): KesfetController {
 
   const bootstrap = useCallback(async () => {
     const mine = ++epoch.current;
-    const province = await defaultProvince();
-    if (!mounted() || mine !== epoch.current || province === null) return;
-    choose(province);
-    await loadProvince(province);
+    const found = await defaultProvince();
+    // A province chosen meanwhile wins, on screen and in storage.
+    if (!mounted() || mine !== epoch.current || found === null) return;
+    choose(found.province);
+    if (found.fromProfile) {
+      await preferences()
+        .setString(KESFET_CITY_KEY, found.province)
+        .catch(() => {});
+      if (!mounted() || mine !== epoch.current) return;
+    }
+    await loadProvince(found.province);
   }, [defaultProvince, loadProvince, choose, mounted]);
 
   const select = useCallback(

@@ -13,11 +13,16 @@ export interface HintFieldProps {
   onChange: (value: string) => void;
   /** More than one: a text area this many lines high. */
   lines?: number;
+  /**
+   * False for a list written on one line (places separated by commas) that still wraps, so that a long hint
+   * and a long list can be read whole: the Enter key adds no line and a pasted line break becomes a blank.
+   */
+  lineBreaks?: boolean;
   error?: string;
 }
 
 /** A field named by its hint, with its message underneath once the form has been checked. */
-export function HintField({ hint, value, onChange, lines = 1, error }: HintFieldProps) {
+export function HintField({ hint, value, onChange, lines = 1, lineBreaks = true, error }: HintFieldProps) {
   const errorId = useId();
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useKeyboardReveal(field);
@@ -29,11 +34,22 @@ export function HintField({ hint, value, onChange, lines = 1, error }: HintField
     value,
     'aria-invalid': error !== undefined || undefined,
     'aria-describedby': error !== undefined ? errorId : undefined,
-    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+    onChange: (event: { target: { value: string } }) =>
+      onChange(lineBreaks ? event.target.value : event.target.value.replace(/\r?\n/g, ' ')),
   };
   return (
     <div className="route-form__field-box">
-      {lines > 1 ? <textarea rows={lines} {...shared} /> : <input type="text" {...shared} />}
+      {lines > 1 ? (
+        <textarea
+          rows={lines}
+          {...shared}
+          onKeyDown={(event) => {
+            if (!lineBreaks && event.key === 'Enter') event.preventDefault();
+          }}
+        />
+      ) : (
+        <input type="text" {...shared} />
+      )}
       {error !== undefined && (
         <p id={errorId} className="route-form__error">
           {error}

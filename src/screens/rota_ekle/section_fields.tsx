@@ -39,6 +39,8 @@ export function SectionFields({ section, texts, value, onChange, shown, doingErr
       />
       <HintField
         hint={texts.places}
+        lines={2}
+        lineBreaks={false}
         value={value.mekanlar}
         onChange={(mekanlar) => onChange(section, { mekanlar })}
       />
