@@ -95,7 +95,8 @@ describe('malformed requests', () => {
   it.each(WRITES)('answers every malformed body sent to %s without a server error', async (path) => {
     const token = await api.login();
     for (const body of BODIES) {
-      for (const headers of [{}, { Authorization: `Bearer ${token}` }]) {
+      const signedIn: Record<string, string>[] = [{}, { Authorization: `Bearer ${token}` }];
+      for (const headers of signedIn) {
         const res = await api.raw(path, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', ...headers },
