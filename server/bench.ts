@@ -166,9 +166,16 @@ try {
   const emails = await accounts(base);
   console.log(`Stand-in at ${base}, ${emails.length} accounts made; every burst is sent at once.`);
 
-  const home = await Promise.all(Array.from({ length: HOME_BURST }, () => call(base, 'GET', '/v1/home')));
+  const homeBurst = () =>
+    Promise.all(Array.from({ length: HOME_BURST }, () => call(base, 'GET', '/v1/home')));
+  const home = await homeBurst();
   expectOk('GET home', home);
   report(`GET home ×${HOME_BURST}`, home);
+  // The first burst also pays for the stand-in's warming up (compiling its hot paths, growing its heap);
+  // the same burst again shows a server that has been running for a while.
+  const homeAgain = await homeBurst();
+  expectOk('GET home again', homeAgain);
+  report(`GET home ×${HOME_BURST} again`, homeAgain);
 
   const signIns = emails.map((email) =>
     call(base, 'POST', '/v1/auth?action=login', { email, password: PASSWORD }),
