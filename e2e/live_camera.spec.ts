@@ -42,7 +42,7 @@ test('a narration that fails shows its error with "Tekrar dene" instead of the e
   await page.getByRole('button', { name: 'Fotoğraf ekle' }).click();
   await page.getByRole('button', { name: /Canlı Tur Rehberi/ }).click();
   const panel = page.getByRole('region', { name: 'Anlatım' });
-  await expect(panel).toContainText('bu manzara bana Kapadokya', { timeout: 15_000 });
+  await expect(panel).toContainText("bu manzara bana Kapadokya'yı hatırlattı", { timeout: 15_000 });
   // The answer's markdown is read as text: no emphasis marks on screen.
   await expect(panel).not.toContainText('**');
   await expect(panel.getByRole('button', { name: 'Yeniden anlat' })).toBeEnabled({ timeout: 15_000 });

@@ -91,10 +91,16 @@ describe('extractSpeakable', () => {
 
 describe('plainAnswerText', () => {
   it.each([
-    ['emphasis', '**Kapadokya** ve *Göreme*', 'Kapadokya ve Göreme'],
-    ['a heading and list marks, line by line', '## Program\n- Balon\n2) Ihlara', 'Program\nBalon\nIhlara'],
-    ['a code block across lines and a tag', 'Önce\n```\nkod\n```\nsonra [NAV:tur:3]', 'Önce\nsonra'],
+    ['emphasis, keeping the letters beside it', "**Kapadokya**'yı ve *Göreme*", "Kapadokya'yı ve Göreme"],
+    [
+      'headings, bullets and quotes, line by line',
+      '## Program\n- Balon\n> Not\n2) Ihlara',
+      'Program\nBalon\nNot\n2) Ihlara',
+    ],
+    ['code and a navigation tag', 'Önce\n```\nkod\n```\n`sonra` [NAV:tur:3]', 'Önce\nsonra'],
+    ['a mark whose pair is still to come', 'Burası **Kapa', 'Burası Kapa'],
     ['blank lines between paragraphs', 'Bir.\n\n\nİki.', 'Bir.\nİki.'],
+    ['words joined by underscores', 'tur_ara aracı', 'tur_ara aracı'],
     ['plain text unchanged', 'Burası Ulu Camii.', 'Burası Ulu Camii.'],
   ])('takes out %s', (_case, text, plain) => {
     expect(plainAnswerText(text)).toBe(plain);

@@ -37,14 +37,23 @@ export function cleanSentence(text: string): string {
 }
 
 /**
- * An answer as it is read on screen: the marks that speech leaves out (emphasis, headings, list marks, code,
- * navigation tags) are gone, as they are from what is spoken, and each line stays a line.
+ * An answer as it is read on screen: the markdown marks that speech leaves out (emphasis, headings, bullets,
+ * quotes, code) and navigation tags are gone, the words they marked stay as they stood, and each line stays a
+ * line. A mark whose pair has not streamed in yet is left out too.
  */
 export function plainAnswerText(text: string): string {
   return text
     .replace(/```[\s\S]*?```/g, ' ')
+    .replace(/\[NAV:[^\]]*\]/g, ' ')
     .split('\n')
-    .map(cleanSentence)
+    .map((line) =>
+      line
+        .replace(/^\s*(?:#{1,6}|>|[-*•])\s+/, '')
+        .replace(/(\*\*|__|~~|\*|`)(\S(?:.*?\S)?)\1/g, '$2')
+        .replace(/[*`#~]+/g, '')
+        .replace(WHITE_RUNS, ' ')
+        .trim(),
+    )
     .filter((line) => line !== '')
     .join('\n');
 }
