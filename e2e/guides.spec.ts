@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, openFromMore, openShell, startEachTestFresh } from './support';
+import { STAND_IN, firstRow, openFromMore, openShell, startEachTestFresh } from './support';
 
 startEachTestFresh();
 
@@ -41,5 +41,5 @@ test('guides fall back to the home feed, and a failure of both shows "Yeniden de
 
   await request.delete(`${STAND_IN}/__test/fault`);
   await page.getByRole('button', { name: 'Yeniden dene' }).click();
-  await expect(page.getByRole('article')).toHaveCount(10);
+  await expect(firstRow(page)).toHaveAttribute('aria-setsize', '10');
 });

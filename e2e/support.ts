@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The stand-in backend that the browser tests start beside the app. */
 export const STAND_IN = 'http://localhost:8787';
@@ -48,6 +48,18 @@ export async function openShell(page: Page) {
 export async function reloadShell(page: Page) {
   await page.reload();
   await splashGone(page);
+}
+
+/**
+ * The first row of the shown long list in `scope`. Such a list draws only the rows on or near the screen; each
+ * row says its place and the size of the whole list (aria-posinset, aria-setsize), drawn or not.
+ */
+export const firstRow = (scope: Page | Locator) =>
+  scope.locator('[role="listitem"][aria-posinset="1"]').filter({ visible: true });
+
+/** How many rows the shown long list in `scope` has, drawn or not. */
+export async function listSize(scope: Page | Locator): Promise<number> {
+  return Number(await firstRow(scope).getAttribute('aria-setsize'));
 }
 
 export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });

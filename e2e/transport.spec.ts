@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, openShell, startEachTestFresh, tapMoreRow } from './support';
+import { STAND_IN, firstRow, listSize, openShell, startEachTestFresh, tapMoreRow } from './support';
 
 startEachTestFresh();
 
@@ -24,7 +24,7 @@ test('bus search: Ankara → İzmir, a day from the price calendar, a trip and i
   await expect(page.getByRole('button', { name: 'Nereye: İzmir' })).toBeVisible();
   const cards = page.getByRole('button', { name: /^İncele: Ankara -> İzmir/ });
   await expect(cards.first()).toBeVisible();
-  const count = await cards.count();
+  const count = await listSize(page);
   await expect(page.getByText(`${count} sefer listeleniyor`)).toBeVisible();
 
   await page.getByRole('button', { name: /^Tarih: / }).click();
@@ -38,7 +38,7 @@ test('bus search: Ankara → İzmir, a day from the price calendar, a trip and i
   await page.getByRole('button', { name: 'Tarihi Onayla' }).click();
   await expect(page.getByRole('button', { name: /^Tarih: 15\// })).toBeVisible();
   expect(label).toMatch(/^15 /);
-  await expect(cards).toHaveCount(count);
+  await expect(firstRow(page)).toHaveAttribute('aria-setsize', String(count));
 
   await cards.first().click();
   await expect(page.getByRole('heading', { level: 1, name: 'Sefer Detay' })).toBeVisible();
@@ -49,6 +49,33 @@ test('bus search: Ankara → İzmir, a day from the price calendar, a trip and i
   await expect(seats.getByRole('button', { name: '2A' })).toBeDisabled();
   await page.getByRole('button', { name: 'Bileti Onayla' }).click();
   await expect(page.getByText(/^Demo otobus rezervasyonu hazir: \d+ TL$/)).toBeVisible();
+});
+
+test('the long trip list comes back where it was left after a trip is opened', async ({ page }) => {
+  await openFromMoreSheet(page, 'Otobüs');
+  await expect(firstRow(page)).toBeVisible();
+  expect(await listSize(page)).toBeGreaterThan(30);
+  // A row far enough down that the list has drawn it only because it was scrolled to.
+  const row = page.locator('[role="listitem"][aria-posinset="25"]');
+  await page.mouse.move(200, 600);
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  await expect(async () => {
+    // Not drawn yet, or below the screen's edge: further down; above it: back up.
+    const box = (await row.count()) > 0 ? await row.boundingBox() : null;
+    if (box === null || box.y + box.height > screenHeight) await page.mouse.wheel(0, 300);
+    else if (box.y < 0) await page.mouse.wheel(0, -300);
+    await expect(row).toBeInViewport({ ratio: 1, timeout: 1000 });
+  }).toPass();
+  const card = row.getByRole('button', { name: /^İncele: / });
+  const name = await card.getAttribute('aria-label');
+  const top = (await row.boundingBox())?.y;
+
+  await card.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Sefer Detay' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Otobus Bileti' })).toBeVisible();
+  await expect(row.getByRole('button', { name: name ?? '' })).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await row.boundingBox())?.y).toBe(top);
 });
 
 test('a failed bus hub read shows its error, and "Yeniden dene" brings the trips', async ({
@@ -84,11 +111,11 @@ test('flights: the upcoming flights, narrowed to connecting ones, and a refresh'
   await expect(page.getByRole('heading', { level: 1, name: 'Uçak Bileti' })).toBeVisible();
   const cards = page.getByRole('article');
   await expect(cards.first()).toBeVisible();
-  const all = await cards.count();
+  const all = await listSize(page);
   await expect(page.getByText(`${all} sefer`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Aktarmalı' }).click();
   await expect(cards.first().getByText(/^Aktarmalı · [A-Z]{3}$/)).toBeVisible();
-  const connecting = await cards.count();
+  const connecting = await listSize(page);
   expect(connecting).toBeLessThan(all);
   await page.getByRole('button', { name: 'Yenile', exact: true }).click();
   await expect(page.getByText(`${connecting} sefer`, { exact: true })).toBeVisible();

@@ -55,9 +55,8 @@ export function BungalovlarScreen({ initialQuery }: BungalovlarScreenProps) {
           <SearchButton label="BUNGALOV ARA" onClick={search} />
         </StayHero>
         <StayResults load={load} emptyText="Kriterlere uygun bungalov bulunamadi.">
-          {(bungalow, index) => (
+          {(bungalow) => (
             <StayCard
-              key={index}
               hotel={bungalow}
               kind="bungalov"
               tags={bungalowTags(bungalow, guests)}

@@ -7,6 +7,7 @@ import { LoadView } from '../ui/load_view';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { PullToRefresh } from '../ui/pull_to_refresh';
+import { VirtualList } from '../ui/virtual_list';
 import { SearchField } from '../ui/search_field';
 import { Skeleton } from '../ui/skeleton';
 import { useLoad } from '../ui/use_load';
@@ -26,7 +27,7 @@ import {
   typeChoices,
   type PriceRange,
 } from './events/event_filters';
-import { StayHero } from './stays/stay_list';
+import { STAY_LIST_GAP, StayHero } from './stays/stay_list';
 import './stays/stay_list.css';
 import '../widgets/list_card.css';
 import './events_screen.css';
@@ -36,6 +37,9 @@ export interface EventsScreenProps {
   preset: string;
   initialQuery: string;
 }
+
+/** A card: its picture over its text; only places the cards not drawn yet. */
+const EVENT_CARD_HEIGHT = 300;
 
 const PRESET_CHIPS = [
   ['tum', 'Tumu'],
@@ -224,13 +228,20 @@ export function EventsScreen({ preset, initialQuery }: EventsScreenProps) {
             {(all) => {
               const shown = filterEvents(all, { query, city, type, preset: activePreset, range });
               if (shown.length === 0) return <p className="events-empty">Etkinlik bulunamadi.</p>;
-              return shown.map((event, i) => (
-                <EventCard
-                  key={i}
-                  event={event}
-                  onOpen={() => void navigator.push(routes.eventDetail({ event }))}
+              return (
+                <VirtualList
+                  items={shown}
+                  itemKey={(_, i) => i}
+                  estimateSize={EVENT_CARD_HEIGHT}
+                  gap={STAY_LIST_GAP}
+                  renderItem={(event) => (
+                    <EventCard
+                      event={event}
+                      onOpen={() => void navigator.push(routes.eventDetail({ event }))}
+                    />
+                  )}
                 />
-              ));
+              );
             }}
           </LoadView>
         </section>

@@ -9,10 +9,16 @@ import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import type { LoadState } from '../ui/use_load';
+import { VirtualList } from '../ui/virtual_list';
 import type { JsonMap } from '../utils/records';
 import { FavCard } from './favoriler/fav_card';
 import { favoriteDetailPage, removeFavorite, useFavoriteList } from './favoriler/use_favoriler';
 import './favoriler_screen.css';
+
+/** A card; only places the cards not drawn yet. */
+const FAV_CARD_HEIGHT = 110;
+/** Between the cards, as `--space-12`. */
+const FAV_CARD_GAP = 12;
 
 function EmptyTab({ kind }: { kind: FavoriteKind }) {
   return (
@@ -47,28 +53,31 @@ function TabPage({ kind, load }: { kind: FavoriteKind; load: LoadState<JsonMap[]
           <EmptyTab kind={kind} />
         ) : (
           <PullToRefresh onRefresh={load.reload} className="fav-list-scroll">
-            <ul className="fav-list">
-              {entries.map((entry, index) => {
+            <VirtualList
+              items={entries}
+              itemKey={(entry, index) => `${favoriteId(entry)}:${index}`}
+              estimateSize={FAV_CARD_HEIGHT}
+              gap={FAV_CARD_GAP}
+              className="fav-list"
+              renderItem={(entry) => {
                 const id = favoriteId(entry);
                 const record = favoriteRecord(entry);
                 return (
-                  <li key={`${id}:${index}`}>
-                    <FavCard
-                      record={record}
-                      kind={kind}
-                      onOpen={() => {
-                        const page = favoriteDetailPage(id, record, kind);
-                        if (page !== null) void navigator.push(page);
-                      }}
-                      onRemove={async () => {
-                        await removeFavorite(id, kind);
-                        await load.reload();
-                      }}
-                    />
-                  </li>
+                  <FavCard
+                    record={record}
+                    kind={kind}
+                    onOpen={() => {
+                      const page = favoriteDetailPage(id, record, kind);
+                      if (page !== null) void navigator.push(page);
+                    }}
+                    onRemove={async () => {
+                      await removeFavorite(id, kind);
+                      await load.reload();
+                    }}
+                  />
                 );
-              })}
-            </ul>
+              }}
+            />
           </PullToRefresh>
         )
       }

@@ -17,6 +17,7 @@ import { LoadView } from '../ui/load_view';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { PullToRefresh } from '../ui/pull_to_refresh';
+import { VirtualList } from '../ui/virtual_list';
 import { SearchField } from '../ui/search_field';
 import { Skeleton } from '../ui/skeleton';
 import { useLoad } from '../ui/use_load';
@@ -25,12 +26,14 @@ import { StringFormatX, _norm } from '../utils/string_utils';
 import { FavoriteButton } from '../widgets/favorite_button';
 import { netImageProvider } from '../widgets/net_image';
 import { SectionBottomBar } from '../widgets/section_bottom_bar';
-import { StayHero } from './stays/stay_list';
+import { STAY_LIST_GAP, StayHero } from './stays/stay_list';
 import './stays/stay_list.css';
 import '../widgets/list_card.css';
 import './mekanlar_screen.css';
 
 const ALL = 'Tumu';
+/** A card: its picture over its text; only places the cards not drawn yet. */
+const VENUE_CARD_HEIGHT = 280;
 
 /** The venues of the home feed, in the order received. */
 export async function loadVenues(): Promise<VenueRecord[]> {
@@ -148,13 +151,20 @@ export function MekanlarScreen() {
             {(venues) => {
               const shown = filterVenues(venues, category, query);
               if (shown.length === 0) return <p className="venue-empty">Mekan bulunamadi.</p>;
-              return shown.map((venue, i) => (
-                <VenueCard
-                  key={i}
-                  venue={venue}
-                  onOpen={() => void navigator.push(routes.mekanDetail({ venue }))}
+              return (
+                <VirtualList
+                  items={shown}
+                  itemKey={(_, i) => i}
+                  estimateSize={VENUE_CARD_HEIGHT}
+                  gap={STAY_LIST_GAP}
+                  renderItem={(venue) => (
+                    <VenueCard
+                      venue={venue}
+                      onOpen={() => void navigator.push(routes.mekanDetail({ venue }))}
+                    />
+                  )}
                 />
-              ));
+              );
             }}
           </LoadView>
         </section>

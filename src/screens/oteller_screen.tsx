@@ -86,9 +86,8 @@ export function OtellerScreen({ initialQuery }: OtellerScreenProps) {
           <SearchButton label="HEMEN ARA" onClick={search} />
         </StayHero>
         <StayResults load={load} emptyText="Kriterlere uygun otel bulunamadi.">
-          {(hotel, index) => (
+          {(hotel) => (
             <StayCard
-              key={index}
               hotel={hotel}
               kind="otel"
               typeLabel={StringFormatX.toTitleCase(hotelType(hotel))}

@@ -6,6 +6,7 @@ import { Chip } from '../ui/chip';
 import { LoadView } from '../ui/load_view';
 import { PageScaffold } from '../ui/page_scaffold';
 import { PullToRefresh } from '../ui/pull_to_refresh';
+import { VirtualList } from '../ui/virtual_list';
 import { SearchField } from '../ui/search_field';
 import { Skeleton } from '../ui/skeleton';
 import { useLoad } from '../ui/use_load';
@@ -21,6 +22,11 @@ import './rehberler_screen.css';
 export async function loadGuides(): Promise<GuideRecord[]> {
   return guidesOf(await ApiService.getGuides(50));
 }
+
+/** A card: the photo beside the text; only places the cards not drawn yet. */
+const GUIDE_CARD_HEIGHT = 140;
+/** Between the cards, as `--space-12`. */
+const GUIDE_CARD_GAP = 12;
 
 function CardSkeletons() {
   return (
@@ -71,9 +77,15 @@ export function RehberlerScreen() {
               shown.length === 0 ? (
                 <p className="guide-empty">Sonuca uygun rehber bulunamadı.</p>
               ) : (
-                shown.map((guide, i) => (
-                  <GuideCard key={i} guide={guide} onOpen={() => void openGuideSheet(guide)} />
-                ))
+                <VirtualList
+                  items={shown}
+                  itemKey={(_, i) => i}
+                  estimateSize={GUIDE_CARD_HEIGHT}
+                  gap={GUIDE_CARD_GAP}
+                  renderItem={(guide) => (
+                    <GuideCard guide={guide} onOpen={() => void openGuideSheet(guide)} />
+                  )}
+                />
               )
             }
           </LoadView>

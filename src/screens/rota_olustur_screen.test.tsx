@@ -5,6 +5,7 @@ import { ApiService } from '../services/api_service';
 import { FOLLOWED_ROUTES_KEY, FOLLOWED_USERS_KEY, ROUTES_KEY } from '../services/rota_social_store';
 import { renderApp } from '../test/render';
 import { leaveSignInStoresUnanswered, signInAs } from '../test/tokens';
+import { everyRow, virtualListOf } from '../test/virtual_rows';
 import { RotaOlusturScreen } from './rota_olustur_screen';
 
 const prefs = () => platformFakes().preferences.store;
@@ -15,7 +16,11 @@ async function open() {
   return result;
 }
 
-const cards = () => screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+/** The names of every card of the feed, in order, those not drawn yet included. */
+const cards = () =>
+  everyRow(virtualListOf(screen.getAllByRole('article')[0]!), (row) =>
+    row.querySelector('article')!.getAttribute('aria-label'),
+  );
 const card = (author: string) => screen.getByRole('article', { name: new RegExp(`^${author}:`) });
 const press = async (element: HTMLElement) => {
   await act(async () => fireEvent.click(element));

@@ -4,10 +4,16 @@ import { ApiService } from '../services/api_service';
 import { useNavigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { useStore } from '../ui/use_store';
+import { VirtualList } from '../ui/virtual_list';
 import { RouteCard } from './rota_olustur/route_card';
 import { showSignInDialog } from './rota_olustur/route_notices';
 import { likeCount, useRotaFeed } from './rota_olustur/use_rota_feed';
 import './rota_olustur_screen.css';
+
+/** A card with its photo, closed comments; only places the cards not drawn yet. */
+const ROUTE_CARD_HEIGHT = 520;
+/** Between the cards, as `--space-16`. */
+const ROUTE_CARD_GAP = 16;
 
 /** The route planner's tab: travellers' routes, the device's own first, with likes, follows and comments. */
 export function RotaOlusturScreen() {
@@ -48,10 +54,14 @@ export function RotaOlusturScreen() {
           </button>
         ))}
       </div>
-      <div className="route-feed__list">
-        {feed.shown.map((route) => (
+      <VirtualList
+        items={feed.shown}
+        itemKey={(route) => route.id}
+        estimateSize={ROUTE_CARD_HEIGHT}
+        gap={ROUTE_CARD_GAP}
+        className="route-feed__list"
+        renderItem={(route) => (
           <RouteCard
-            key={route.id}
             route={route}
             likeCount={likeCount(feed.counts, route)}
             liked={feed.liked.has(route.id)}
@@ -68,8 +78,8 @@ export function RotaOlusturScreen() {
             onSignIn={() => showSignInDialog(navigator)}
             onComment={(text) => feed.addComment(route.id, text)}
           />
-        ))}
-      </div>
+        )}
+      />
     </PageScaffold>
   );
 }

@@ -29,6 +29,7 @@ import { Chip } from '../ui/chip';
 import { IconButton } from '../ui/icon_button';
 import { LoadView, Spinner } from '../ui/load_view';
 import { PageScaffold } from '../ui/page_scaffold';
+import { VirtualList } from '../ui/virtual_list';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { SNACK_SHORT_MS, showSnackBar } from '../ui/snackbar';
 import { useLoad } from '../ui/use_load';
@@ -43,6 +44,9 @@ export interface UcaklarScreenProps {
   /** "tek_yon" or "gidis_donus". */
   tripType?: string | null;
 }
+
+/** A card with its extras and its 12 below; only places the cards not drawn yet. */
+const FLIGHT_CARD_HEIGHT = 230;
 
 const FILTERS: Array<{ filter: FlightFilter; label: string; icon: IconType }> = [
   { filter: 'all', label: 'Tümü', icon: MdList },
@@ -101,9 +105,12 @@ export function UcaklarScreen({ from = null, to = null, departDate = null }: Uca
           {() =>
             visible && visible.length > 0 ? (
               <PullToRefresh onRefresh={reload} className="flights__list">
-                {visible.map((flight, i) => (
-                  <FlightCard key={i} flight={flight} />
-                ))}
+                <VirtualList
+                  items={visible}
+                  itemKey={(_, i) => i}
+                  estimateSize={FLIGHT_CARD_HEIGHT}
+                  renderItem={(flight) => <FlightCard flight={flight} />}
+                />
               </PullToRefresh>
             ) : (
               <div className="flights__empty">

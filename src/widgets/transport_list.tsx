@@ -1,3 +1,4 @@
+import { VirtualList } from '../ui/virtual_list';
 import './transport_list.css';
 
 export interface TransportCardContent {
@@ -17,7 +18,15 @@ interface TransportListProps<T> {
   card: (item: T) => TransportCardContent;
 }
 
-/** A transport search's results: how many, then one card a result that opens its detail, or the empty text. */
+/** A card with one row of badges; only places the cards not drawn yet. */
+const CARD_HEIGHT = 96;
+/** Between the cards, as `--space-12`. */
+const CARD_GAP = 12;
+
+/**
+ * A transport search's results: how many, then one card a result that opens its detail (only those on or
+ * near the screen drawn), or the empty text.
+ */
 export function TransportList<T>({ items, countLine, emptyText, card }: TransportListProps<T>) {
   return (
     <>
@@ -25,28 +34,31 @@ export function TransportList<T>({ items, countLine, emptyText, card }: Transpor
       {items.length === 0 ? (
         <p className="transport-empty">{emptyText}</p>
       ) : (
-        <ul className="transport-list">
-          {items.map((item, i) => {
+        <VirtualList
+          items={items}
+          itemKey={(_, i) => i}
+          estimateSize={CARD_HEIGHT}
+          gap={CARD_GAP}
+          className="transport-list"
+          renderItem={(item) => {
             const { label, title, price, badges, onOpen } = card(item);
             return (
-              <li key={i}>
-                <button type="button" className="transport-card" aria-label={label} onClick={onOpen}>
-                  <span className="transport-card__head">
-                    <span className="transport-card__title">{title}</span>
-                    <span className="transport-card__price">{price}</span>
-                  </span>
-                  <span className="transport-card__badges">
-                    {badges.map((badge, j) => (
-                      <span key={j} className="transport-badge">
-                        {badge}
-                      </span>
-                    ))}
-                  </span>
-                </button>
-              </li>
+              <button type="button" className="transport-card" aria-label={label} onClick={onOpen}>
+                <span className="transport-card__head">
+                  <span className="transport-card__title">{title}</span>
+                  <span className="transport-card__price">{price}</span>
+                </span>
+                <span className="transport-card__badges">
+                  {badges.map((badge, j) => (
+                    <span key={j} className="transport-badge">
+                      {badge}
+                    </span>
+                  ))}
+                </span>
+              </button>
             );
-          })}
-        </ul>
+          }}
+        />
       )}
     </>
   );

@@ -9,6 +9,7 @@ import { LoadView } from '../../ui/load_view';
 import { useNavigator } from '../../ui/navigator';
 import { Skeleton } from '../../ui/skeleton';
 import { useLoad, type LoadState } from '../../ui/use_load';
+import { VirtualList } from '../../ui/virtual_list';
 import './stay_list.css';
 
 export const GUEST_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
@@ -133,7 +134,15 @@ interface StayResultsProps {
   children: (hotel: HotelRecord, index: number) => ReactNode;
 }
 
-/** The cards in the order received; skeleton cards while loading, the error with "Yeniden dene" on failure. */
+/** A card: the 170 picture over its text; only places the cards not drawn yet. */
+const CARD_HEIGHT = 330;
+/** Between the cards of a list in `.stay-list` (hotels, bungalows, events, venues), as `--space-14`. */
+export const STAY_LIST_GAP = 14;
+
+/**
+ * The cards in the order received, only those on or near the screen drawn; skeleton cards while loading, the
+ * error with "Yeniden dene" on failure.
+ */
 export function StayResults({ load, emptyText, children }: StayResultsProps) {
   return (
     <section className="stay-list" aria-label="Sonuçlar">
@@ -143,7 +152,15 @@ export function StayResults({ load, emptyText, children }: StayResultsProps) {
         emptyText={emptyText}
         isEmpty={(hotels) => hotels.length === 0}
       >
-        {(hotels) => hotels.map(children)}
+        {(hotels) => (
+          <VirtualList
+            items={hotels}
+            itemKey={(_, index) => index}
+            renderItem={children}
+            estimateSize={CARD_HEIGHT}
+            gap={STAY_LIST_GAP}
+          />
+        )}
       </LoadView>
     </section>
   );
