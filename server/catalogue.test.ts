@@ -104,6 +104,67 @@ describe('the fare hub over the calendar', () => {
     return list(`/api/${file}?${key}`, field);
   }
 
+  /** Route → the departure days it has, from a hub list. */
+  function daysByRoute(
+    records: Rec[],
+    read: (r: Rec) => [string, string, unknown],
+  ): Map<string, Set<string>> {
+    const byRoute = new Map<string, Set<string>>();
+    for (const r of records) {
+      const [from, to, at] = read(r);
+      const route = `${from} → ${to}`;
+      byRoute.set(route, (byRoute.get(route) ?? new Set()).add(String(at).slice(0, 10)));
+    }
+    return byRoute;
+  }
+
+  const flightEnds = (f: Rec): [string, string, unknown] => {
+    const itinerary = f.itinerary as Record<string, Rec>;
+    return [
+      String(itinerary.departure?.city),
+      String(itinerary.arrival?.city),
+      itinerary.departure?.scheduled_time,
+    ];
+  };
+
+  it.each([
+    ['İstanbul', 'Antalya', '2027-01-07'],
+    ['Antalya', 'İstanbul', '2027-01-07'],
+    ['İstanbul', 'Ankara', '2026-12-28'],
+    ['İzmir', 'Ankara', '2027-06-15'],
+    ['İstanbul', 'Trabzon', '2027-12-27'],
+  ])('finds flights from %s to %s on %s', async (from, to, day) => {
+    const found = (await hub('flights_data.php')).filter((f) => {
+      const [a, b, at] = flightEnds(f);
+      return a === from && b === to && String(at).startsWith(day);
+    });
+    expect(found.length).toBeGreaterThan(0);
+  });
+
+  it('flies every route on every day of the calendar, and nothing after it', async () => {
+    const flights = await hub('flights_data.php');
+    const byRoute = daysByRoute(flights, flightEnds);
+    expect(byRoute.size).toBeGreaterThanOrEqual(12);
+    for (const [route, days] of byRoute)
+      expect([route, [...days].sort()]).toEqual([route, calendar.map(ymd)]);
+    const numbers = new Set(flights.map((f) => (f.flight_info as Rec).flight_number));
+    expect(numbers.size).toBeLessThan(flights.length / 100);
+  });
+
+  it('runs every bus route on every day of the calendar, more often over the next days', async () => {
+    const trips = await hub('bus_data.php');
+    const byRoute = daysByRoute(trips, (b) => {
+      const journey = b.journey as Record<string, Rec>;
+      return [String(journey.origin?.city), String(journey.destination?.city), journey.departure_time];
+    });
+    expect(byRoute.size).toBe(12);
+    for (const [route, days] of byRoute)
+      expect([route, [...days].sort()]).toEqual([route, calendar.map(ymd)]);
+    const on = (day: Date) =>
+      trips.filter((b) => String((b.journey as Rec).departure_time).startsWith(ymd(day)));
+    expect(on(calendar[1]!).length).toBeGreaterThan(on(calendar[200]!).length);
+  });
+
   it('rents every car over the whole calendar', async () => {
     const cars = await hub('cars_data.php', 'data');
     for (const car of cars) {

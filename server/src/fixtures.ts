@@ -90,29 +90,43 @@ function at(day: Date, hhmm: string): Date {
 const durationText = (minutes: number) => `${Math.floor(minutes / 60)}s ${pad(minutes % 60)}dk`;
 
 /**
- * How many days the hub offers cars for: the app's date pickers offer today and the 365
- * days after it, and a rental on any of them should find a car, as with a real hub.
+ * How many days the hub offers trips, flights and cars for: the app's date pickers offer today and the 365
+ * days after it, and a search on any of them should find something, as with a real hub.
  */
 export const HUB_DAYS = 366;
 
+/** Near days have more departures than the rest of the year. */
+const BUSY_DAYS = 14;
+
+const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 5 || day.getDay() === 6;
+
+/**
+ * Every route runs every day of the hub's range: twice or three times a day over the next two weeks, once a
+ * day after that, at a time that moves from day to day.
+ */
 export function busTrips(now: Date, t: FareHubTemplates): Rec[] {
   const trips: Rec[] = [];
   let id = 7001;
-  for (let day = 0; day < 7; day++) {
+  for (let day = 0; day < HUB_DAYS; day++) {
+    const date = addDays(now, day);
     t.bus_routes.forEach(([from, to, minutes, price], r) => {
       t.bus_times.forEach((time, k) => {
-        if ((r + k + day) % 3 === 2) return;
+        const runs = day < BUSY_DAYS ? (r + k + day) % 3 !== 2 : (r + day) % t.bus_times.length === k;
+        if (!runs) return;
         trips.push({
           id: id++,
           provider: { name: t.bus_companies[(r + k) % t.bus_companies.length] },
           journey: {
             origin: { city: from },
             destination: { city: to },
-            departure_time: localDateTime(at(addDays(now, day), time)),
+            departure_time: localDateTime(at(date, time)),
             duration: durationText(minutes),
           },
-          pricing: { amount: price + k * 25 + (day % 2) * 10, currency: 'TRY' },
-          seats_available: 8 + ((r * 7 + k) % 30),
+          pricing: {
+            amount: price + k * 25 + (isWeekend(date) ? 60 : 0) + ((day + r) % 5) * 10,
+            currency: 'TRY',
+          },
+          seats_available: 8 + ((r * 7 + k + day) % 30),
         });
       });
     });
@@ -120,22 +134,25 @@ export function busTrips(now: Date, t: FareHubTemplates): Rec[] {
   return trips;
 }
 
+/** Every route flies once a day over the hub's whole range, at one of the day's times; the fare follows the day. */
 export function flights(now: Date, t: FareHubTemplates): Rec[] {
   const list: Rec[] = [];
   let n = 0;
-  for (let day = 0; day < 8; day++) {
+  for (let day = 0; day < HUB_DAYS; day++) {
+    const date = addDays(now, day);
     t.flight_routes.forEach(([from, to, minutes, price, via], r) => {
-      if ((r + day) % 2 === 1) return;
-      const time = t.flight_times[(r + day) % t.flight_times.length] ?? '09:00';
-      const departure = at(addDays(now, day), time);
+      const slot = (r + day) % t.flight_times.length;
+      const departure = at(date, t.flight_times[slot] ?? '09:00');
       const arrival = new Date(departure.getTime() + minutes * 60_000);
       const airline = t.airlines[r % t.airlines.length] ?? 'Anka Havayolları';
+      const code = airline.slice(0, 2).toUpperCase();
       n++;
       list.push({
         id: `FL${1000 + n}`,
-        airline: { name: airline, code: airline.slice(0, 2).toUpperCase() },
+        airline: { name: airline, code },
         flight_info: {
-          flight_number: `${airline.slice(0, 2).toUpperCase()}${2100 + r * 7 + day}`,
+          // One number per route and departure time, as a scheduled flight keeps it from day to day.
+          flight_number: `${code}${2100 + r * 10 + slot}`,
           cabin_class: t.cabins[n % t.cabins.length],
           is_direct: via === null,
         },
@@ -149,7 +166,7 @@ export function flights(now: Date, t: FareHubTemplates): Rec[] {
           duration: durationText(minutes),
           ...(via === null ? {} : { connection: { airport_code: via, city: AIRPORT_CITY[via] } }),
         },
-        pricing: { total_price: price + day * 40, currency: 'TRY' },
+        pricing: { total_price: price + ((day + r) % 7) * 45 + (isWeekend(date) ? 180 : 0), currency: 'TRY' },
         allowances: { checked_baggage: n % 4 === 0 ? '' : '20 kg', cabin_baggage: '8 kg' },
         amenities: { wifi: r % 2 === 0, meal_included: minutes > 100, usb_power: r % 3 !== 1 },
       });
