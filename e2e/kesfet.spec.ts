@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
+import {
+  STAND_IN,
+  grantStartUpPermissions,
+  mainBar,
+  openShell,
+  reloadShell,
+  signIn,
+  startEachTestFresh,
+} from './support';
 
 grantStartUpPermissions();
 startEachTestFresh();
@@ -37,4 +45,37 @@ test('a failed load shows its error, and "Yeniden dene" brings the province back
   await page.getByRole('button', { name: 'Yeniden dene' }).click();
   await expect(error).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Bölgedeki turlar' })).toBeVisible();
+});
+
+test('a province chosen while the profile is still on its way is kept, also after a restart', async ({
+  page,
+  request,
+}) => {
+  // Signed in (the profile's city is İstanbul) with nothing stored yet; then the app starts again with the
+  // profile slow to answer.
+  await signIn(page);
+  await page.evaluate(() => localStorage.removeItem('orvel.prefs.kesfet_sehir'));
+  await request.post(`${STAND_IN}/__test/fault`, {
+    data: { path: '/v1/user', kind: 'delay', delayMs: 4000 },
+  });
+  let pending = 0;
+  let answered = 0;
+  const isProfile = (url: string) => new URL(url).pathname === '/v1/user';
+  page.on('request', (r) => void (isProfile(r.url()) && pending++));
+  page.on('requestfinished', (r) => void (isProfile(r.url()) && (pending--, answered++)));
+  page.on('requestfailed', (r) => void (isProfile(r.url()) && pending--));
+  await reloadShell(page);
+  await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
+  await page.getByRole('searchbox', { name: 'İl ara' }).fill('izm');
+  await page.getByRole('list', { name: 'İller' }).getByRole('button', { name: 'İzmir' }).click();
+  await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
+
+  await expect.poll(() => answered > 0 && pending === 0, { timeout: 15_000 }).toBe(true);
+  await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('orvel.prefs.kesfet_sehir'))).toBe('İzmir');
+
+  await request.delete(`${STAND_IN}/__test/fault`);
+  await reloadShell(page);
+  await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
+  await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
 });

@@ -55,6 +55,11 @@ test('the cart pays with the test card and lands on the success page', async ({ 
   await expect(shownPage(page, 'Ödeme Başarılı!')).toBeVisible();
   await expect(page.getByText(/^OV\d{10}$/)).toBeVisible();
   await expect(page.getByText('6490.00 TRY')).toBeVisible();
+  // The date and the time stay two blanks apart on the screen, as written.
+  const when = page.locator('dt', { hasText: 'Tarih' }).locator('+ dd');
+  expect(await when.evaluate((dd) => (dd as HTMLElement).innerText)).toMatch(
+    /^\d\d\.\d\d\.\d{4} {2}\d\d:\d\d$/,
+  );
   await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
   // A payment leaves the cart as it was.

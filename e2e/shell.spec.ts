@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   grantStartUpPermissions,
   mainBar,
@@ -230,5 +230,173 @@ test.describe('under a status bar drawn over the page', () => {
       expect(bar.height, title).toBeGreaterThanOrEqual(56 + TOP_INSET);
       expect(bar.title, title).toBeGreaterThanOrEqual(TOP_INSET);
     }
+  });
+});
+
+test.describe('on a phone with a gesture bar and side insets', () => {
+  const INSET = { top: 32, bottom: 48, left: 24, right: 24 };
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+    await send('Emulation.setSafeAreaInsetsOverride', {
+      insets: {
+        ...INSET,
+        topMax: INSET.top,
+        bottomMax: INSET.bottom,
+        leftMax: INSET.left,
+        rightMax: INSET.right,
+      },
+    });
+  });
+
+  /** The box of the page on top, after its scroller has been moved to the end. */
+  async function pageBoxAtEnd(page: Page, title: string | RegExp) {
+    const heading = shownPage(page, title);
+    await expect(heading).toBeVisible();
+    return heading.evaluate((h) => {
+      const frame = h.closest('.page-scaffold') as HTMLElement;
+      Array.from(frame.querySelectorAll<HTMLElement>('*')).forEach((el) => (el.scrollTop = el.scrollHeight));
+      const body = (frame.querySelector('.page-scaffold__body') as HTMLElement).getBoundingClientRect();
+      const bar = frame.querySelector('.page-scaffold__bottom > *')?.getBoundingClientRect();
+      return {
+        width: innerWidth,
+        height: innerHeight,
+        body: { left: body.left, right: body.right, bottom: body.bottom },
+        bar: bar ? { left: bar.left, right: bar.right, bottom: bar.bottom } : null,
+      };
+    });
+  }
+
+  test('About is a page of the scaffold: the arrow back, and its certificate clear of every inset', async ({
+    page,
+  }) => {
+    await openAbout(page);
+    const back = page.getByRole('button', { name: 'Geri' });
+    const box = await back.boundingBox();
+    expect(box && box.width >= 44 && box.height >= 44).toBe(true);
+    await expect(back.locator('svg')).toHaveCount(1);
+    await expect(back).toHaveText('');
+
+    const frame = await pageBoxAtEnd(page, 'Hakkımızda');
+    const card = await page.getByRole('region', { name: 'TÜRSAB' }).boundingBox();
+    expect(card).not.toBeNull();
+    const { x, y, width, height } = card as { x: number; y: number; width: number; height: number };
+    expect(y + height).toBeLessThanOrEqual(frame.height - INSET.bottom);
+    expect(x).toBeGreaterThanOrEqual(INSET.left);
+    expect(x + width).toBeLessThanOrEqual(frame.width - INSET.right);
+
+    await back.click();
+    await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  });
+
+  for (const [row, title, hasBar] of [
+    ['Uçak', 'Uçak Bileti', false],
+    ['Favorilerim', /^Favorilerim/, false],
+    ['Otel', 'Oteller', true],
+  ] as const) {
+    test(`"${row}" keeps its last content clear of the gesture bar and the sides`, async ({ page }) => {
+      await openShell(page);
+      await tapMoreRow(page, row);
+      const frame = await pageBoxAtEnd(page, title);
+      const end = hasBar ? frame.bar : frame.body;
+      expect(end).not.toBeNull();
+      expect(end?.bottom).toBeLessThanOrEqual(frame.height - INSET.bottom);
+      expect(frame.body.left).toBeGreaterThanOrEqual(INSET.left);
+      expect(frame.body.right).toBeLessThanOrEqual(frame.width - INSET.right);
+    });
+  }
+});
+
+test('closing a page gives the focus back to the control that opened it', async ({ page }) => {
+  await openShell(page);
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  const opener = page.getByRole('button', { name: /^İncele:/ }).first();
+  await opener.click();
+  await expect(page.getByRole('region', { name: 'Tur hakkında' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(opener).toBeFocused();
+
+  // A page opened from a sheet comes back to the control that opened the sheet.
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  const menu = page.getByRole('button', { name: 'Menü' });
+  await menu.click();
+  await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: 'Hakkımızda' }).click();
+  await expect(shownPage(page, 'Hakkımızda')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(menu).toBeFocused();
+});
+
+/** Whether a tap at the centre of the element (or at `dx` from its right edge) lands on the element itself. */
+function tapsItself(locator: Locator, fromRight?: number) {
+  return locator.evaluate((el, dx) => {
+    const box = el.getBoundingClientRect();
+    const x = dx === undefined ? box.left + box.width / 2 : box.right - dx;
+    const hit = document.elementFromPoint(x, box.top + box.height / 2);
+    return hit !== null && el.contains(hit);
+  }, fromRight);
+}
+
+test.describe('nothing floating covers a control or a text', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the tours tab: "Daha neler?" leaves the cards\' buttons free, first and last', async ({ page }) => {
+    await openShell(page);
+    await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+    const cart = page
+      .getByRole('region', { name: 'Tüm Turlar' })
+      .getByRole('button', { name: /^Sepete ekle: / })
+      .first();
+    await cart.scrollIntoViewIfNeeded();
+    expect(await tapsItself(cart)).toBe(true);
+    const box = (await cart.boundingBox()) as { x: number; y: number; width: number; height: number };
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('button', { name: /^Sepetten çıkar: / }).first()).toBeVisible();
+
+    const tab = page.locator('.main-shell__tab[data-shown="true"]');
+    await tab.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const last = page
+      .getByRole('region', { name: 'Tüm Turlar' })
+      .getByRole('button', { name: /^Sepete ekle: / })
+      .last();
+    await last.scrollIntoViewIfNeeded();
+    await tab.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    expect(await tapsItself(last)).toBe(true);
+  });
+
+  test('the mascot and its bubble leave the home logo and the Keşfet wordmark free', async ({ page }) => {
+    await openShell(page);
+    await expect(page.getByRole('button', { name: /Seyahatini birlikte planlayalım/ })).toBeVisible();
+    await expect(page.locator('.orvy-mascot__bubble[data-visible="true"]')).toHaveCSS('opacity', '1');
+    expect(await tapsItself(page.locator('.home-header__title'))).toBe(true);
+    await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
+    expect(await tapsItself(page.locator('.kesfet-hero__brand'))).toBe(true);
+  });
+});
+
+test.describe('the tour read bubble on a phone with a gesture bar', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+    await send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 24, topMax: 24, bottom: 48, bottomMax: 48, left: 0, right: 0 },
+    });
+  });
+
+  test('leaves "Rezervasyon yap" and the end of the page free', async ({ page }) => {
+    await openShell(page);
+    await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+    await page
+      .getByRole('button', { name: /^İncele:/ })
+      .first()
+      .click();
+    await expect(page.getByRole('button', { name: /Bu turu senin için/ })).toBeVisible();
+    await expect(page.locator('.orvy-read__bubble')).toHaveCSS('opacity', '1');
+    const reserve = page.getByRole('button', { name: 'Rezervasyon yap' });
+    expect(await tapsItself(reserve, 24)).toBe(true);
+
+    const about = page.getByRole('region', { name: 'Tur hakkında' });
+    await page.locator('.tour-detail__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    for (const paragraph of await about.locator('p').all()) expect(await tapsItself(paragraph, 8)).toBe(true);
   });
 });
