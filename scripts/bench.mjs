@@ -84,6 +84,14 @@ function pageProbes() {
       bench.splashGone !== null && shown('section[aria-label="Turlar"]:not([aria-busy="true"]) article'),
     shown: ({ selector, text }) => shown(selector, text),
     toursAtLeast: (count) => (tourCount() ?? 0) >= count,
+    // The tours tab holds that many tours; or, when the shell keeps no page of a hidden tab, the reply to the
+    // tours tab's own request (100 tours; the home asks for fewer, the search for more) is in.
+    toursArrived: (count) =>
+      (tourCount() ?? 0) >= count ||
+      (document.querySelector('.turlar') === null &&
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/v1\/tours\?(.*&)?limit=100(&|$)/.test(entry.name))),
     toursNot: (count) => tourCount() !== null && tourCount() !== count,
     tourPageShown: () => document.querySelector('[aria-label="Tur programı"]') !== null,
     tourPageGone: () => document.querySelector('[aria-label="Tur programı"]') === null,
@@ -105,12 +113,15 @@ function pageProbes() {
   bench.paintedWhen = (name, arg) =>
     new Promise((resolve) => {
       const observer = new MutationObserver(() => check());
+      const replies = new PerformanceObserver(() => check());
       const check = () => {
         if (!checks[name](arg)) return;
         observer.disconnect();
+        replies.disconnect();
         void nextPaint().then(resolve);
       };
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      replies.observe({ type: 'resource' });
       check();
     });
   // Arms a listener for the next `type` event; `bench.measured` then settles with the milliseconds from that
@@ -329,7 +340,7 @@ async function appRun(browser) {
     const start = await startTimes(page, await paintedWhen(page, 'homeFeedShown'));
 
     // The switch itself, to a tab whose tours have arrived under the splash or just after it.
-    await paintedWhen(page, 'toursAtLeast', 20);
+    await paintedWhen(page, 'toursArrived', 20);
     const tabSwitch = await switchTab(page, 'Turlar');
     const presses = await searchKeystrokes(page);
 
