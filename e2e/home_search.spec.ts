@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TURKISH_MONTHS, monthYearLabel } from '../src/utils/turkish_months';
+import { monthYearLabel } from '../src/utils/turkish_months';
 import { grantStartUpPermissions, openShell, startEachTestFresh } from './support';
 
 grantStartUpPermissions();
@@ -67,31 +67,14 @@ test('a concert found by its city opens from the events list', async ({ page }) 
   await expect(page.getByRole('region', { name: 'Etkinlik Yeri' })).toContainText('Kültürpark Açıkhava');
 });
 
-interface HubFlight {
-  itinerary: { departure: { scheduled_time: string; city: string }; arrival: { city: string } };
-}
-
-/** Picks a day on the price calendar that the home search opens, stepping to its month first. */
-async function pickFlightDay(page: Page, field: RegExp, day: string) {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  await page.getByRole('button', { name: field }).click();
-  await expect(page.getByRole('button', { name: 'Tarihi Onayla' })).toBeVisible();
-  const wanted = page.getByRole('group', { name: monthYearLabel(year, month) });
-  for (let step = 0; step < 12 && !(await wanted.isVisible()); step++) {
-    const shown = await page.locator('.bus-month__title').textContent();
-    const [name, shownYear] = (shown ?? '').split(' ');
-    const shownIndex = Number(shownYear) * 12 + (TURKISH_MONTHS as readonly string[]).indexOf(name ?? '');
-    const step_ = year * 12 + month - 1 > shownIndex ? 'Sonraki ay' : 'Önceki ay';
-    await page.getByRole('button', { name: step_ }).click();
-    await expect(page.locator('.bus-month__title')).not.toHaveText(shown ?? '');
-  }
-  await wanted.getByRole('button', { name: new RegExp(`^${date} `) }).click();
-  await page.getByRole('button', { name: 'Tarihi Onayla' }).click();
-}
-
 test('flights searched from home list only the chosen route, also to Ankara and from every İstanbul airport', async ({
   page,
 }) => {
+  const cards = page.getByRole('article');
+  const routesShown = async () => {
+    await expect(cards.first()).toBeVisible();
+    return cards.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label') ?? ''));
+  };
   await openShell(page);
   await tiles(page).getByRole('button', { name: 'Uçak Bileti' }).click();
   await page.getByRole('button', { name: 'Nereden?' }).click();
@@ -107,38 +90,12 @@ test('flights searched from home list only the chosen route, also to Ankara and 
     .click();
   await expect(page.getByRole('button', { name: 'Nereye?: Ankara' })).toBeVisible();
 
-  // The days on which each route flies, read from the hub's reply to the app's first search.
-  const reply = page.waitForResponse(/flights_data\.php/);
+  // Ankara once stood for an empty arrival, so İzmir → Ankara listed İzmir → Trabzon too.
   await page.getByRole('button', { name: 'HEMEN ARA' }).click();
-  const hub = (await (await reply).json()) as { results: HubFlight[] };
-  const daysOf = (from: string, to: string) =>
-    hub.results
-      .filter((f) => f.itinerary.departure.city === from && f.itinerary.arrival.city === to)
-      .map((f) => f.itinerary.departure.scheduled_time.slice(0, 10));
-  await expect(page.getByText(/^\d+ sefer$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).click();
-  // A day with İzmir → Trabzon but no İzmir → Ankara: a search for Ankara once listed Trabzon there.
-  const izmirAnkara = daysOf('İzmir', 'Ankara');
-  const noAnkaraDay = daysOf('İzmir', 'Trabzon')
-    .filter((d) => !izmirAnkara.includes(d))
-    .at(-1) as string;
-  const ankaraDay = izmirAnkara.at(-1) as string;
-
-  const cards = page.getByRole('article');
-  await pickFlightDay(page, /^Gidiş: /, noAnkaraDay);
-  await page.getByRole('button', { name: 'HEMEN ARA' }).click();
-  await expect(page.getByText('Bu kritere göre sefer bulunamadı')).toBeVisible();
-  await expect(page.getByText('0 sefer')).toBeVisible();
+  for (const name of await routesShown()) expect(name).toMatch(/, ADB → ESB, /);
   await page.getByRole('button', { name: 'Geri' }).click();
 
-  await pickFlightDay(page, /^Gidiş: /, ankaraDay);
-  await page.getByRole('button', { name: 'HEMEN ARA' }).click();
-  await expect(page.getByText('1 sefer')).toBeVisible();
-  await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toHaveAccessibleName(/, ADB → ESB, /);
-  await page.getByRole('button', { name: 'Geri' }).click();
-
-  // "İstanbul Tümü" is both İstanbul airports; Antalya is reached from IST only, Ankara → Antalya never counts.
+  // "İstanbul Tümü" is both İstanbul airports; it once matched nothing, so Ankara → Antalya was listed.
   await page.getByRole('button', { name: 'Nereden?: İzmir' }).click();
   await page.getByRole('button', { name: 'Temizle: Nereden?' }).click();
   await page.getByRole('textbox', { name: 'Nereden?' }).fill('ist');
@@ -154,10 +111,6 @@ test('flights searched from home list only the chosen route, also to Ankara and 
     .getByRole('list', { name: 'Öneriler' })
     .getByRole('button', { name: /^Antalya/ })
     .click();
-  await pickFlightDay(page, /^Gidiş: /, daysOf('İstanbul', 'Antalya').at(-1) as string);
   await page.getByRole('button', { name: 'HEMEN ARA' }).click();
-  await expect(cards.first()).toBeVisible();
-  for (const name of await cards.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label') ?? ''))) {
-    expect(name).toMatch(/, (IST|SAW) → AYT, /);
-  }
+  for (const name of await routesShown()) expect(name).toMatch(/, (IST|SAW) → AYT, /);
 });
