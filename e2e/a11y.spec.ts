@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectTourCount,
   grantStartUpPermissions,
   mainBar,
   openFromMore,
@@ -29,7 +30,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'the tours tab',
     open: async (page) => {
       await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
-      await expect(page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article')).toHaveCount(30);
+      await expectTourCount(page, 30);
     },
   },
   {

@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectTourCount,
   fillSecondAdultAndChild,
   grantStartUpPermissions,
   mainBar,
   openFromMore,
   openShell,
   reloadShell,
+  scrollToTour,
   sendDemoSignIn,
   shownPage,
   signIn,
@@ -46,9 +48,7 @@ test('road 1: signed in from the bar, a hotel favourited and a tour in the cart,
   await page.getByRole('button', { name: 'Geri' }).click();
 
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
-  const efes = page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article').filter({
-    hasText: 'Efes Antik Kenti',
-  });
+  const efes = await scrollToTour(page, 'Efes Antik Kenti');
   await efes.getByRole('button', { name: /^Sepete ekle/ }).click();
   await expect(notice(page, 'Sepete eklendi')).toBeVisible();
 
@@ -203,13 +203,12 @@ test('a faulty network: slow, failing and broken replies show their errors, each
   test.setTimeout(120_000);
   const fault = (data: Record<string, unknown>) => request.post(`${STAND_IN}/__test/fault`, { data });
   const clearFaults = () => request.delete(`${STAND_IN}/__test/fault`);
-  const tourCards = page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article');
   const homeTours = page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article');
   const cartLine = page.getByRole('article', { name: /^Efes Antik Kenti/i });
 
   await signIn(page);
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
-  const efes = tourCards.filter({ hasText: 'Efes Antik Kenti' });
+  const efes = await scrollToTour(page, 'Efes Antik Kenti');
   await efes.getByRole('button', { name: /^Sepete ekle/ }).click();
   await expect(notice(page, 'Sepete eklendi')).toBeVisible();
 
@@ -242,7 +241,7 @@ test('a faulty network: slow, failing and broken replies show their errors, each
   await expect(homeTours.first()).toBeVisible();
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   await toursError.getByRole('button', { name: 'Yeniden dene' }).click();
-  await expect(tourCards).toHaveCount(30);
+  await expectTourCount(page, 30);
 
   // A slow hotels reply shows the skeleton cards until it lands; a broken one its error, until the retry.
   await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();

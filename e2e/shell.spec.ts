@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  cityChip,
   grantStartUpPermissions,
   mainBar,
   openShell,
@@ -23,6 +24,31 @@ test('after the splash the bar shows its five items, the home tab selected', asy
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
 });
 
+test('every main screen holds at most 1,500 elements in the document, with 100 tours', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/tours`, { data: { count: 100 } });
+  const elements = () => page.evaluate(() => document.querySelectorAll('*').length);
+  await openShell(page);
+  await expect(
+    page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article').first(),
+  ).toBeVisible();
+  const screens: [string, () => Promise<void>][] = [
+    ['Ana Sayfa', async () => {}],
+    ['Keşfet', () => expect(shownPage(page, 'Keşfet')).toBeVisible()],
+    ['Turlar', () => expect(shownPage(page, 'Turlar (100)')).toBeVisible()],
+    ['Rota', () => expect(shownPage(page, 'Rota Oluştur')).toBeVisible()],
+    ['Giriş', () => expect(shownPage(page, 'Giriş Yap')).toBeVisible()],
+  ];
+  for (const [item, shown] of screens) {
+    await mainBar(page).getByRole('button', { name: item, exact: true }).click();
+    await shown();
+    expect(await elements(), item).toBeLessThanOrEqual(1500);
+    if (item === 'Giriş') await page.getByRole('button', { name: 'Geri' }).click();
+  }
+});
+
 test('switching tabs and back keeps each page as it was, without loading it again', async ({ page }) => {
   const discoverLoads: string[] = [];
   const homeLoads: string[] = [];
@@ -43,10 +69,7 @@ test('switching tabs and back keeps each page as it was, without loading it agai
   const language = page.getByRole('button', { name: 'Dil: DE' });
   await language.evaluate((el) => el.setAttribute('data-e2e-mark', 'chosen'));
   const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/kesfet');
-  await page
-    .getByRole('region', { name: 'Şehirler' })
-    .getByRole('button', { name: 'İzmir', exact: true })
-    .click();
+  await (await cityChip(page, 'İzmir')).click();
   await loaded;
   await expect(shownPage(page, 'Keşfet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();

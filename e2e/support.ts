@@ -67,6 +67,45 @@ export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana
 export const shownPage = (page: Page, title: string | RegExp) =>
   page.getByRole('heading', { level: 1, name: title });
 
+/** Scrolls the home's city strip sideways until the chip of `name` is drawn, and hands it back. */
+export async function cityChip(page: Page, name: string): Promise<Locator> {
+  const strip = page.getByRole('region', { name: 'Şehirler' });
+  const chip = strip.getByRole('button', { name, exact: true });
+  await expect(async () => {
+    if ((await chip.count()) === 0) {
+      await strip.locator('.city-strip__chips').evaluate((row) => row.scrollBy(row.clientWidth * 0.8, 0));
+    }
+    await expect(chip).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  return chip;
+}
+
+/** The tour cards drawn on the tours tab: the list draws only those on or near the screen. */
+export const tourCards = (page: Page) =>
+  page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article');
+
+/** Waits until the tours tab lists `count` tours: its title counts them, and its list holds that many. */
+export async function expectTourCount(page: Page, count: number) {
+  await expect(shownPage(page, `Turlar (${count})`)).toBeVisible();
+  const rows = page.getByRole('list', { name: 'Turlar listesi' }).getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+/** Scrolls the tours tab down until the card that shows `text` is drawn, and hands it back. */
+export async function scrollToTour(page: Page, text: string): Promise<Locator> {
+  const card = tourCards(page).filter({ hasText: text });
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page
+        .locator('.main-shell__tab[data-shown="true"] .turlar .page-scaffold__body')
+        .evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight * 0.8));
+    }
+    await expect(card).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 /**
  * Opens the "Daha neler?" sheet and taps one of its rows. The row is looked for inside the sheet: the home
  * shows buttons of the same names, and the sheet arrives a moment after the tap.

@@ -3,10 +3,14 @@ import {
   demoToken,
   fillSecondAdultAndChild,
   grantStartUpPermissions,
+  expectTourCount,
   mainBar,
   openShell,
+  scrollToTour,
+  shownPage,
   STAND_IN,
   startEachTestFresh,
+  tourCards,
 } from './support';
 
 grantStartUpPermissions();
@@ -60,7 +64,7 @@ async function openTours(page: Page) {
 test('the tours tab filters by search, chip and filter page, and clear-all restores it', async ({ page }) => {
   await openShell(page);
   await openTours(page);
-  await expect(cards(page)).toHaveCount(30);
+  await expectTourCount(page, 30);
   const nodes = await page.locator('.turlar').evaluate((list) => list.querySelectorAll('*').length);
   expect(nodes).toBeLessThan(1400);
 
@@ -69,7 +73,7 @@ test('the tours tab filters by search, chip and filter page, and clear-all resto
   await page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' }).fill('');
 
   await page.getByRole('button', { name: 'Yurt dışı' }).click();
-  await expect(cards(page)).toHaveCount(8);
+  await expectTourCount(page, 8);
 
   await page.getByRole('button', { name: 'Filtrele' }).click();
   await page
@@ -84,7 +88,7 @@ test('the tours tab filters by search, chip and filter page, and clear-all resto
   await page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' }).fill('kapadokya');
   await expect(page.getByText('Tur bulunamadı')).toBeVisible();
   await page.getByRole('button', { name: 'Filtreleri Temizle' }).click();
-  await expect(cards(page)).toHaveCount(30);
+  await expectTourCount(page, 30);
   await expect(page.getByRole('button', { name: 'Filtrele', exact: true })).toBeVisible();
 });
 
@@ -92,7 +96,7 @@ test('a signed-in user hearts a tour and puts it into the cart', async ({ page, 
   await signIn(page, request);
   await openShell(page);
   await openTours(page);
-  const card = cards(page).filter({ hasText: 'Efes Antik Kenti' });
+  const card = await scrollToTour(page, 'Efes Antik Kenti');
   await card.getByRole('button', { name: /^Favorilere ekle/ }).click();
   await expect(card.getByRole('button', { name: /^Favorilerden çıkar/ })).toBeVisible();
   await card.getByRole('button', { name: /^Sepete ekle/ }).click();
@@ -112,7 +116,7 @@ test('a failed tours load shows its error, and "Yeniden dene" brings the tours',
   const all = page.getByRole('region', { name: 'Tüm Turlar' });
   await expect(all.getByRole('alert')).toContainText('Bir hata oluştu (500)');
   await all.getByRole('button', { name: 'Yeniden dene' }).click();
-  await expect(cards(page)).toHaveCount(30);
+  await expectTourCount(page, 30);
 });
 
 test('a tour opened from the list shows its programme, and the share dialog copies its link', async ({
@@ -223,4 +227,42 @@ test('"Orvy okusun" narrates the tour: its whole summary reaches the assistant a
   await expect(answers).not.toHaveText('');
   await expect(overlay).not.toContainText('AI servisi kullanılamıyor.');
   await expect(overlay.getByRole('button', { name: 'Tekrar Dene' })).toHaveCount(0);
+});
+
+/** The tours tab's scroll position, read from the element that scrolls it. */
+const toursScroll = (page: Page) =>
+  page.locator('.main-shell__tab[data-shown="true"] .turlar .page-scaffold__body');
+
+test('the tours tab is where it was left, to the pixel, after another tab was shown', async ({ page }) => {
+  await openShell(page);
+  await openTours(page);
+  await toursScroll(page).evaluate((scroller) => (scroller.scrollTop = 500));
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(toursScroll(page)).toHaveJSProperty('scrollTop', 500);
+  await expect(tourCards(page).first()).toBeVisible();
+});
+
+test('the tours tab left while its list was loading comes back where it was, with the list', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/fault`, {
+    data: { path: '/v1/tours?limit=100', kind: 'delay', delayMs: 3000, once: true },
+  });
+  await openShell(page);
+  const tours = page.waitForResponse((reply) => reply.url().includes('/v1/tours?limit=100'));
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(page.getByRole('region', { name: 'Tüm Turlar' }).locator('.turlar__skeleton')).toBeVisible();
+  const top = await toursScroll(page).evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  });
+  expect(top).toBeGreaterThan(300);
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await tours;
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(shownPage(page, 'Turlar (30)')).toBeVisible();
+  await expect(toursScroll(page)).toHaveJSProperty('scrollTop', top);
 });

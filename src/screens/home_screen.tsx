@@ -33,7 +33,9 @@ import { SideMenu } from './home/side_menu';
 import { SearchHub } from './home/search_hub';
 import { StoryStrip } from './home/stories';
 import { useHomeFeed, type HomeFeedData } from './home/use_home_feed';
+import { useReportFirstContent } from '../ui/first_content';
 import { useStagger } from '../ui/use_stagger';
+import { VirtualRow } from '../ui/virtual_row';
 import './home_screen.css';
 
 export { HomeSeeAllKind };
@@ -53,6 +55,8 @@ interface SectionDef {
   card: CardBuilder;
   kind: HomeSeeAllKind;
   height: number;
+  /** The width of the section's cards in px; the row draws only those on or near the screen. */
+  cardWidth: number;
   emptyText: string;
   /** The row's text when the feed was built from the list calls, which do not bring its entries. */
   notLoadedText?: string;
@@ -63,6 +67,7 @@ const eventCard: CardBuilder = (event, navigator) => <EventCard event={event} na
 const sections: readonly SectionDef[] = [
   {
     title: 'Turlar',
+    cardWidth: 210,
     icon: MdTour,
     entries: (p) => homeSection(p, 'featured_tours'),
     card: (tour, navigator) => <HomeTourCard tour={tour} navigator={navigator} />,
@@ -72,6 +77,7 @@ const sections: readonly SectionDef[] = [
   },
   {
     title: 'Oteller',
+    cardWidth: 200,
     icon: MdHotel,
     entries: (p) => homeSection(p, 'featured_hotels'),
     card: (hotel, navigator) => <HotelCard hotel={hotel} navigator={navigator} />,
@@ -81,6 +87,7 @@ const sections: readonly SectionDef[] = [
   },
   {
     title: 'Bungalovlar',
+    cardWidth: 170,
     icon: MdCabin,
     entries: (p) => homeSection(p, 'bungalows'),
     card: (bungalow, navigator) => <BungalowCard bungalow={bungalow} navigator={navigator} />,
@@ -90,6 +97,7 @@ const sections: readonly SectionDef[] = [
   },
   {
     title: 'Konserler',
+    cardWidth: 215,
     icon: MdMusicNote,
     entries: (p) => eventsWhere(p, isConcert),
     card: eventCard,
@@ -99,6 +107,7 @@ const sections: readonly SectionDef[] = [
   },
   {
     title: 'Tiyatrolar',
+    cardWidth: 215,
     icon: MdTheaterComedy,
     entries: (p) => eventsWhere(p, isTheatre),
     card: eventCard,
@@ -108,6 +117,7 @@ const sections: readonly SectionDef[] = [
   },
   {
     title: 'Diğer etkinlikler',
+    cardWidth: 215,
     icon: MdCelebration,
     entries: (p) => eventsWhere(p, isOtherEvent),
     card: eventCard,
@@ -117,6 +127,7 @@ const sections: readonly SectionDef[] = [
   },
   {
     title: 'Mekanlar',
+    cardWidth: 178,
     icon: MdPlace,
     entries: (p) => homeSection(p, 'mekanlar'),
     card: (venue, navigator) => <VenueCard venue={venue} navigator={navigator} />,
@@ -128,6 +139,8 @@ const sections: readonly SectionDef[] = [
 ];
 
 const SKELETONS_PER_ROW = 5;
+/** The space after each card (the theme's 14), in px. */
+const CARD_SPACE = 14;
 
 interface SectionProps {
   def: SectionDef;
@@ -168,13 +181,13 @@ function Section({ def, feed, onSeeAll, onRetry }: SectionProps) {
         ) : notLoaded ? (
           <LoadError error={null} message={notLoadedText} onRetry={onRetry} />
         ) : entries.length > 0 ? (
-          <div className="home-section__cards">
-            {entries.map((entry, i) => (
-              <div key={i} className="home-section__slot">
-                {def.card(entry, navigator)}
-              </div>
-            ))}
-          </div>
+          <VirtualRow
+            className="home-section__cards"
+            items={entries}
+            itemKey={(_, i) => i}
+            estimateSize={def.cardWidth + CARD_SPACE}
+            renderItem={(entry) => <div className="home-section__slot">{def.card(entry, navigator)}</div>}
+          />
         ) : (
           <p className="home-section__empty">
             <MdInbox size={32} aria-hidden />
@@ -231,6 +244,8 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
   };
   // The header with the search first, then the stories and cities, then the recommendation rows.
   const shown = useStagger(3);
+  // The feed's first rows on screen let the shell start what is not on screen.
+  useReportFirstContent(shown >= 3 && feed.load.status !== 'loading');
   return (
     <div className="home-screen">
       <PullToRefresh className="home-screen__scroll" onRefresh={feed.refresh}>

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFakes } from '../platform/fakes';
 import { ApiService } from '../services/api_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { VoiceService } from '../services/voice_service';
 import { renderApp } from '../test/render';
+import { buttonInRow } from '../test/virtual_rows';
 import { showVoiceOverlay } from '../widgets/voice_overlay';
 import { HomeSeeAllKind, type HomeScreenProps } from './home_screen';
 import { routes } from '../app/routes';
 import { MainShell } from './main_shell';
 import { OdemeBasariliScreen } from './odeme_basarili_screen';
+import type { JsonMap } from '../utils/records';
 
 vi.mock('../widgets/voice_overlay', () => ({ showVoiceOverlay: vi.fn(async () => undefined) }));
 
@@ -18,11 +21,34 @@ vi.mock('./home_screen', async (importOriginal) => {
   const original = await importOriginal<typeof import('./home_screen')>();
   return {
     ...original,
-    HomeScreen: (props: HomeScreenProps) => {
+    HomeScreen: tracked('home', (props: HomeScreenProps) => {
       home.props = props;
       return <original.HomeScreen {...props} />;
-    },
+    }),
   };
+});
+
+/** The tab pages in the order they were created; a page kept alive is created once. */
+const mounts = vi.hoisted(() => [] as string[]);
+function tracked<P extends object>(name: string, Page: (props: P) => ReactNode) {
+  return function Tracked(props: P) {
+    useEffect(() => {
+      mounts.push(name);
+    }, []);
+    return <Page {...props} />;
+  };
+}
+vi.mock('./kesfet_screen', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./kesfet_screen')>();
+  return { ...original, KesfetScreen: tracked('kesfet', original.KesfetScreen) };
+});
+vi.mock('./turlar_screen', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./turlar_screen')>();
+  return { ...original, TurlarScreen: tracked('turlar', original.TurlarScreen) };
+});
+vi.mock('./rota_olustur_screen', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./rota_olustur_screen')>();
+  return { ...original, RotaOlusturScreen: tracked('rota', original.RotaOlusturScreen) };
 });
 
 interface Session {
@@ -87,6 +113,7 @@ function voiceNav(): (type: string, arg: string) => void {
 }
 
 beforeEach(() => {
+  mounts.length = 0;
   session({});
   getProfile();
   getKesfet();
@@ -98,6 +125,11 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** Lets `ms` of fake time pass in steps, each one's renders and effects done before the next. */
+async function pass(ms: number) {
+  for (let passed = 0; passed < ms; passed += 50) await act(() => vi.advanceTimersByTimeAsync(50));
+}
 
 describe('MainShell pages', () => {
   it.each([
@@ -129,23 +161,65 @@ describe('MainShell pages', () => {
     expect(screen.getByLabelText('Menü')).toHaveAttribute('data-mark', 'kept');
   });
 
-  it('creates the shown page first and the other pages once the browser has a quiet moment', () => {
+  it('creates the shown page first and the others, in tab order, once the home feed has drawn its rows', async () => {
     vi.useFakeTimers();
+    let answer: (reply: JsonMap) => void = () => {};
+    vi.spyOn(ApiService, 'getHome').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderApp(<MainShell initialTab={0} />);
-    const created = () =>
-      screen.queryAllByRole('heading', { level: 1, hidden: true }).map((heading) => heading.textContent);
-    expect(created()).toEqual(['Ana Sayfa']);
-    act(() => vi.runOnlyPendingTimers());
-    expect(created()).toEqual(['Ana Sayfa', 'Keşfet', 'Turlar', 'Rota Oluştur']);
+    expect(mounts).toEqual(['home']);
+    // The feed is still on its way: nothing else is built, however quiet the browser is.
+    await pass(3000);
+    expect(mounts).toEqual(['home']);
+    await act(async () => answer({ success: true, data: {} }));
+    await pass(500);
+    expect(mounts).toEqual(['home', 'kesfet', 'turlar', 'rota']);
   });
 
-  it('creates a page shown before the quiet moment at once and keeps it when another is shown', () => {
+  it('builds the other tabs after the limit when the home feed never comes', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(ApiService, 'getHome').mockReturnValue(new Promise(() => {}));
+    renderApp(<MainShell initialTab={0} />);
+    await pass(7000);
+    expect(mounts).toEqual(['home']);
+    await pass(1500);
+    expect(mounts).toEqual(['home', 'kesfet', 'turlar', 'rota']);
+  });
+
+  it('creates a page shown before the others are built at once, and keeps it out of the document while hidden', () => {
     vi.useFakeTimers();
     renderApp(<MainShell initialTab={0} />);
     fireEvent.click(barItem('Turlar'));
     expect(shownHeading()).toBe('Turlar');
+    const field = screen.getByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'kapadokya' } });
+    field.setAttribute('data-mark', 'kept');
+
     fireEvent.click(barItem('Ana Sayfa'));
-    expect(screen.getByRole('heading', { level: 1, name: 'Turlar', hidden: true })).toBeInTheDocument();
+    // A hidden tab weighs nothing on the document: its page is out of it, not merely hidden.
+    expect(screen.queryByRole('heading', { level: 1, name: 'Turlar', hidden: true })).toBeNull();
+    expect(screen.queryByRole('searchbox', { hidden: true, name: /Tur, şehir/ })).toBeNull();
+
+    fireEvent.click(barItem('Turlar'));
+    expect(screen.getByRole('searchbox', { name: /Tur, şehir/ })).toHaveAttribute('data-mark', 'kept');
+    expect(screen.getByRole('searchbox', { name: /Tur, şehir/ })).toHaveValue('kapadokya');
+    expect(mounts.filter((name) => name === 'turlar')).toHaveLength(1);
+  });
+
+  it('gives a hidden tab back its scroll positions, which a browser forgets out of the document', () => {
+    vi.useFakeTimers();
+    renderApp(<MainShell initialTab={0} />);
+    fireEvent.click(barItem('Turlar'));
+    const body = screen.getByRole('main');
+    act(() => {
+      body.scrollTop = 500;
+      fireEvent.scroll(body);
+    });
+    fireEvent.click(barItem('Ana Sayfa'));
+    // Out of the document an element has no layout, and a browser shows it again at the top.
+    body.scrollTop = 0;
+    fireEvent.click(barItem('Turlar'));
+    expect(screen.getByRole('main')).toBe(body);
+    expect(body.scrollTop).toBe(500);
   });
 
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {
@@ -164,7 +238,8 @@ describe('MainShell pages', () => {
     const load = getKesfet();
     renderApp(<MainShell initialTab={0} />);
     const strip = await screen.findByRole('region', { name: 'Şehirler' });
-    await act(async () => fireEvent.click(within(strip).getByRole('button', { name: chip })));
+    const button = buttonInRow(strip, chip);
+    await act(async () => fireEvent.click(button));
     expect(shownHeading()).toBe('Keşfet');
     expect(chosenProvince()).toBe(il);
     expect(load.mock.calls).toEqual([[il]]);

@@ -8,7 +8,9 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import type { IconType } from 'react-icons';
 import {
   MdApps,
@@ -34,6 +36,7 @@ import { useListenable } from '../utils/change_notifier';
 import { simpleLower } from '../utils/string_utils';
 import { openLiveCamera } from '../widgets/live_camera_launch_io';
 import { ErrorBoundary } from '../ui/error_boundary';
+import { FirstContentContext } from '../ui/first_content';
 import { profilePage, routes } from '../app/routes';
 import { BottomBar, BottomBarItem } from '../widgets/bottom_bar';
 import { _OrvyMascotOverlay } from '../widgets/orvy_mascot_overlay';
@@ -68,8 +71,12 @@ function isVoiceNavCommand(type: string): type is VoiceNavCommand {
 
 const lastTab = 4;
 
-/** The tabs not shown first are created at the latest this long after the shell, well inside the splash. */
-const HIDDEN_TABS_START_LIMIT_MS = 600;
+/** The tabs built after the first one, in this order. */
+const laterTabs: readonly number[] = [1, 2, 3];
+/** The longest the other tabs wait for the home feed's first rows (a feed that never comes holds nothing up). */
+const FIRST_CONTENT_LIMIT_MS = 8000;
+/** Each later tab is started at the latest this long after the one before, when the browser is never idle. */
+const LATER_TAB_START_LIMIT_MS = 600;
 
 /** Any page index, clamped to the five pages (0 home … 4 the empty fifth page). */
 export function clampTab(index: number): number {
@@ -98,17 +105,26 @@ export function MainShell({ initialTab }: MainShellProps) {
   }, [navigator]);
 
   const [mainTab, setShownTab] = useState(() => clampTab(initialTab));
-  // The shown tab is created with the shell; the others once the browser has drawn it and has a quiet moment,
-  // so that a slow phone does not build four pages in the task that draws the first one. A tab shown before
-  // then is created at once, and a created tab stays. They are built as a transition, in slices a tap can
-  // interrupt.
-  const [started, setStarted] = useState<'shown' | 'all'>('shown');
+  // The shown tab is created with the shell. On the home tab the others wait until the feed's first rows are
+  // on screen (or the limit has passed), so that nothing competes with them on a slow phone; then they are
+  // built one at a time, each as a transition in a quiet moment after the one before has been drawn. A tab
+  // shown before then is created at once, and a created tab stays.
+  const [firstContentShown, setFirstContentShown] = useState(() => clampTab(initialTab) !== 0);
+  const reportFirstContent = useCallback(() => setFirstContentShown(true), []);
+  const [laterBuilt, setLaterBuilt] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([clampTab(initialTab)]));
   const setMainTab = useCallback((index: number) => {
     setShownTab(index);
     setVisited((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index)));
   }, []);
-  useEffect(() => whenIdle(() => startTransition(() => setStarted('all')), HIDDEN_TABS_START_LIMIT_MS), []);
+  useEffect(() => {
+    if (!firstContentShown) {
+      const limit = setTimeout(() => setFirstContentShown(true), FIRST_CONTENT_LIMIT_MS);
+      return () => clearTimeout(limit);
+    }
+    if (laterBuilt >= laterTabs.length) return;
+    return whenIdle(() => startTransition(() => setLaterBuilt((n) => n + 1)), LATER_TAB_START_LIMIT_MS);
+  }, [firstContentShown, laterBuilt]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const kesfetKey = useRef<KesfetScreenState>(null);
@@ -274,24 +290,21 @@ export function MainShell({ initialTab }: MainShellProps) {
   return (
     <div className="main-shell">
       <div className="main-shell__body">
-        {mainScreens.map((page, index) => {
-          const shown = index === mainTab;
-          const created = started === 'all' || visited.has(index);
-          return (
-            <div
-              key={index}
-              className="main-shell__tab"
-              data-shown={shown}
-              aria-hidden={shown ? undefined : true}
-              inert={!shown}
-            >
-              {/* A tab that fails to draw keeps to itself: the bar and the other tabs go on working. */}
-              <ErrorBoundary fallback={<p className="main-shell__failed">Bu sayfa şu an gösterilemiyor.</p>}>
-                {created ? page : null}
-              </ErrorBoundary>
-            </div>
-          );
-        })}
+        <FirstContentContext.Provider value={reportFirstContent}>
+          {mainScreens.map((page, index) => {
+            const created = visited.has(index) || laterTabs.indexOf(index) < laterBuilt;
+            return (
+              <TabPage key={index} shown={index === mainTab}>
+                {/* A tab that fails to draw keeps to itself: the bar and the other tabs go on working. */}
+                <ErrorBoundary
+                  fallback={<p className="main-shell__failed">Bu sayfa şu an gösterilemiyor.</p>}
+                >
+                  {created ? page : null}
+                </ErrorBoundary>
+              </TabPage>
+            );
+          })}
+        </FirstContentContext.Provider>
         <_OrvyMascotOverlay onTap={openVoiceOverlay} />
         <button
           type="button"
@@ -309,6 +322,49 @@ export function MainShell({ initialTab }: MainShellProps) {
         profilePicture={ApiService.cachedProfilResmi}
         onTap={(index) => void onNavTap(index)}
       />
+    </div>
+  );
+}
+
+/**
+ * One tab page. Its components stay mounted with all their state, but its elements are in the document only
+ * while it is shown: a hidden tab costs no style, layout or paint work and does not weigh on the document.
+ * Every scroll position in it is followed as it changes and given back, exactly, before it is shown again
+ * (once out of the document an element has none to read).
+ */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [page] = useState(() => {
+    const element = document.createElement('div');
+    element.className = 'main-shell__page';
+    return element;
+  });
+  const slot = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(new Map<Element, [top: number, left: number]>());
+  useEffect(() => {
+    const positions = scrolled.current;
+    const follow = (event: Event) => {
+      const element = event.target;
+      if (element instanceof Element) positions.set(element, [element.scrollTop, element.scrollLeft]);
+    };
+    page.addEventListener('scroll', follow, { capture: true, passive: true });
+    return () => page.removeEventListener('scroll', follow, { capture: true });
+  }, [page]);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    slot.current?.append(page);
+    for (const [element, [top, left]] of scrolled.current) {
+      if (!page.contains(element)) {
+        scrolled.current.delete(element);
+        continue;
+      }
+      element.scrollTop = top;
+      element.scrollLeft = left;
+    }
+    return () => page.remove();
+  }, [shown, page]);
+  return (
+    <div ref={slot} className="main-shell__tab" data-shown={shown}>
+      {createPortal(children, page)}
     </div>
   );
 }

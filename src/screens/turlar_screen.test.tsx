@@ -172,6 +172,57 @@ describe('TurlarScreen', () => {
   });
 });
 
+describe('long lists', () => {
+  const manyTours = (count: number): JsonMap[] =>
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      tur_adi: `Tur ${i + 1}`,
+      lokasyon: i % 2 === 0 ? 'Nevşehir' : 'Muğla',
+      yurt_secimi: 'yurtici',
+      normal_fiyat: String(1000 + i),
+    }));
+
+  it.each([100, 1000])(
+    'draws only the first cards of %i tours, counts them all and finds the last',
+    async (count) => {
+      renderList(Promise.resolve({ success: true, data: manyTours(count) }));
+      await waitFor(() => expect(title()).toBe(`Turlar (${count})`));
+      const drawn = cards();
+      expect(drawn.slice(0, 3)).toEqual(['Tur 1', 'Tur 2', 'Tur 3']);
+      expect(drawn.length).toBeLessThan(15);
+      const list = screen.getByRole('list', { name: 'Turlar listesi' });
+      expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(count));
+      expect(screen.queryByRole('article', { name: `Tur ${count}` })).toBeNull();
+
+      await userEvent.type(screen.getByRole('searchbox'), `Tur ${count}`);
+      await waitFor(() => expect(cards()).toEqual([`Tur ${count}`]));
+      expect(title()).toBe('Turlar (1)');
+    },
+  );
+
+  it('shows a typed letter at once and lets the list follow after it', async () => {
+    renderList();
+    await screen.findAllByRole('article');
+    const field = screen.getByRole('searchbox');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    // Typed outside act, as a browser delivers it: what React draws within the keystroke's own task is what the
+    // traveller sees in the next frame.
+    const reactGlobals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = reactGlobals.IS_REACT_ACT_ENVIRONMENT;
+    reactGlobals.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      setValue?.call(field, 'ege');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      expect(field).toHaveValue('ege');
+      expect(cards()).toHaveLength(3);
+      await waitFor(() => expect(cards()).toEqual(['Ege Mavi Yolculuk']));
+      expect(field).toHaveValue('ege');
+    } finally {
+      reactGlobals.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+});
+
 describe('header picture', () => {
   it('falls back from the bundled picture to the drawn gradient', async () => {
     const { container } = renderList();

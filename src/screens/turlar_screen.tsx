@@ -7,6 +7,7 @@ import { LoadView } from '../ui/load_view';
 import { useNavigator, usePushedPage } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { Skeleton } from '../ui/skeleton';
+import { VirtualList } from '../ui/virtual_list';
 import { FiltreSayfasi } from './turlar/filtre_sayfasi';
 import type { FilterSets } from './turlar/tour_filter';
 import { OnerilenKart, TurKart } from './turlar/tur_kart';
@@ -19,6 +20,10 @@ export interface TurlarScreenProps {
   initialQuery: string;
   period: TourPeriod | null;
 }
+
+/** A tour card's usual height and the space between two cards (the theme's 16), in px. */
+const TOUR_CARD_HEIGHT = 316;
+const TOUR_CARD_GAP = 16;
 
 const cardSkeleton = (
   <div className="turlar__skeleton">
@@ -116,11 +121,15 @@ export function TurlarScreen({ initialQuery, period }: TurlarScreenProps) {
                 </button>
               </div>
             ) : (
-              <div className="turlar__list">
-                {shown.map((tour) => (
-                  <TurKart key={keyOf.get(tour)} tour={tour} onOpen={openDetail} />
-                ))}
-              </div>
+              <VirtualList
+                className="turlar__list"
+                aria-label="Turlar listesi"
+                items={shown}
+                itemKey={(tour) => keyOf.get(tour) ?? -1}
+                estimateSize={TOUR_CARD_HEIGHT}
+                gap={TOUR_CARD_GAP}
+                renderItem={(tour) => <TurKart tour={tour} onOpen={openDetail} />}
+              />
             )
           }
         </LoadView>

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 
 /** The virtual list (src/ui/virtual_list.tsx) that holds `element`: the list whose rows say their place. */
 export function virtualListOf(element: Element): HTMLElement {
@@ -8,7 +8,10 @@ export function virtualListOf(element: Element): HTMLElement {
   return list;
 }
 
+/** The element the list follows: the marked page scroller around it, else the nearest whose style scrolls. */
 function scrollerOf(list: HTMLElement): HTMLElement {
+  const marked = list.parentElement?.closest<HTMLElement>('[data-scroller]');
+  if (marked) return marked;
   for (let node = list.parentElement; node !== null; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
@@ -53,4 +56,23 @@ export function everyRow<T>(list: HTMLElement, read: (row: HTMLElement) => T): T
 /** Scrolls the page of a virtual list to its end, where its last rows are drawn. */
 export function scrollToEnd(list: HTMLElement) {
   scrollTo(scrollerOf(list), parseFloat(list.style.height));
+}
+
+/**
+ * The button named `name` in a row that scrolls sideways and draws only the items near the screen
+ * (src/ui/virtual_row.tsx): the row is scrolled, as a traveller would, until the button is drawn.
+ */
+export function buttonInRow(row: HTMLElement, name: string): HTMLElement {
+  const list = within(row).getByRole('list');
+  const scroller = list.parentElement;
+  if (scroller === null) throw new Error('the row has no scroller');
+  for (let step = 0; step < 200; step += 1) {
+    const button = within(list).queryByRole('button', { name });
+    if (button !== null) return button;
+    act(() => {
+      scroller.scrollLeft += 200;
+      fireEvent.scroll(scroller);
+    });
+  }
+  throw new Error(`no button "${name}" in the row`);
 }

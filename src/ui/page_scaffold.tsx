@@ -61,6 +61,7 @@ export function PageScaffold({
       <main
         ref={bodyRef}
         className={scroll ? 'page-scaffold__body page-scaffold__body--scroll' : 'page-scaffold__body'}
+        data-scroller={scroll ? '' : undefined}
       >
         {children}
       </main>

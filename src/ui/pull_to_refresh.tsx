@@ -71,6 +71,7 @@ export function PullToRefresh({ onRefresh, children, className, style }: Props) 
     <div
       ref={scroller}
       className={['ptr', className].filter(Boolean).join(' ')}
+      data-scroller=""
       style={style}
       aria-busy={refreshing}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createPortal } from 'react-dom';
 import { VirtualList } from './virtual_list';
 
 interface Row {
@@ -62,6 +63,33 @@ describe('VirtualList', () => {
     expect(names.length).toBeLessThan(20);
     const numbers = names.map((name) => Number(name?.replace('Satır ', '')));
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  });
+
+  it('follows the page body marked as its scroller, also when built out of the document', () => {
+    const page = document.createElement('div');
+    render(
+      createPortal(
+        <main data-testid="body" data-scroller="">
+          <VirtualList
+            items={rowsOf(1000)}
+            itemKey={(row) => row.id}
+            estimateSize={100}
+            gap={16}
+            aria-label="Satırlar"
+            renderItem={(row) => <button type="button">{row.name}</button>}
+          />
+        </main>,
+        page,
+      ),
+    );
+    act(() => document.body.append(page));
+    const body = screen.getByTestId('body');
+    act(() => {
+      body.scrollTop = 299 * 116;
+      fireEvent.scroll(body);
+    });
+    expect(drawnNames()).toContain('Satır 300');
+    page.remove();
   });
 
   it('keeps the focused row drawn, in its place in the order, while it is scrolled away', () => {

@@ -35,8 +35,16 @@ function scrollsVertically(element: Element): boolean {
   return overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay';
 }
 
-/** The nearest ancestor that scrolls; the document's scroller when none does. */
-function scrollParentOf(element: Element): HTMLElement {
+/**
+ * The nearest ancestor that scrolls: the one marked `data-scroller` (a page body, a pull-to-refresh list), which
+ * holds also while the page is out of the document (a hidden tab) and nothing can be read from its style; else
+ * the nearest whose style scrolls, else the document's scroller. Null while the list is out of the document
+ * without a marked scroller.
+ */
+function scrollParentOf(element: Element): HTMLElement | null {
+  const marked = element.parentElement?.closest<HTMLElement>('[data-scroller]');
+  if (marked) return marked;
+  if (!element.isConnected) return null;
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     if (scrollsVertically(node)) return node;
   }

@@ -1,6 +1,11 @@
 import { MdLocationOn, MdSearch } from 'react-icons/md';
 import { homeCityNames } from '../../models/home_record';
+import { VirtualRow } from '../../ui/virtual_row';
 import './city_strip.css';
+
+/** A typical chip's width, in px (each is measured once drawn), and the space between two (the theme's 8). */
+const CHIP_ESTIMATE = 96;
+const CHIP_GAP = 8;
 
 interface CityProps {
   /** A province was chosen: the home screen hands it to the discover tab and shows that tab. */
@@ -24,16 +29,21 @@ export function CityStrip({ onCity }: CityProps) {
           ŞEHİR ARA
         </button>
       </div>
-      <ul className="city-strip__chips">
-        {homeCityNames.map((name) => (
-          <li key={name}>
-            <button type="button" className="city-strip__chip" onClick={() => onCity(name)}>
-              <MdLocationOn size={14} aria-hidden />
-              {name}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <VirtualRow
+        className="city-strip__chips"
+        asList
+        items={homeCityNames}
+        itemKey={(name) => name}
+        estimateSize={CHIP_ESTIMATE}
+        gap={CHIP_GAP}
+        overscan={3}
+        renderItem={(name) => (
+          <button type="button" className="city-strip__chip" onClick={() => onCity(name)}>
+            <MdLocationOn size={14} aria-hidden />
+            {name}
+          </button>
+        )}
+      />
     </section>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../services/api_service';
 import { renderApp } from '../../test/render';
+import { buttonInRow } from '../../test/virtual_rows';
 import { HomeScreen } from '../home_screen';
 
 /**
@@ -139,7 +140,7 @@ describe('home language sheet and city strip', () => {
   it('a chip hands its province to the discover tab and shows it', async () => {
     const { props } = await renderHome();
     const strip = screen.getByRole('region', { name: 'Şehirler' });
-    fireEvent.click(within(strip).getByRole('button', { name: 'Hakkari' }));
+    fireEvent.click(buttonInRow(strip, 'Hakkari'));
     expect(props.onOpenDiscoverProvince).toHaveBeenCalledWith('Hakkari');
     expect(props.onMainTab).toHaveBeenCalledWith(1);
   });

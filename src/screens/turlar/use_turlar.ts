@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { isRecommended, type TourRecord } from '../../models/tour_record';
 import { ApiException, MSG_INVALID_REPLY } from '../../services/api/errors';
 import { ApiService, type TourPeriod } from '../../services/api_service';
@@ -65,7 +65,10 @@ export function useTurlar(initialQuery: string, period: TourPeriod | null): Turl
   }
 
   const list = useMemo(() => tours ?? [], [tours]);
-  const shown = useMemo(() => filterTours(list, criteria, priceBound), [list, criteria, priceBound]);
+  // The field shows a typed letter in the next frame; the list follows in work that a further keystroke can
+  // interrupt, so a fast typist never waits for the cards.
+  const listCriteria = useDeferredValue(criteria);
+  const shown = useMemo(() => filterTours(list, listCriteria, priceBound), [list, listCriteria, priceBound]);
   const recommended = useMemo(() => list.filter(isRecommended), [list]);
 
   return {
