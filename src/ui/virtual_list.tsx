@@ -126,13 +126,20 @@ export function VirtualList<T>({
     }
   }, []);
   useLayoutEffect(placeList, [items, placeList]);
+  // Rows drawn while the page was out of the document (a hidden tab) could not be measured, and the library
+  // stops watching them; they are measured once the page is back and has a size.
   useEffect(() => {
     const scroller = scrollerRef.current;
-    if (scroller === null || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(placeList);
+    const list = listRef.current;
+    if (scroller === null || list === null || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      placeList();
+      if (!list.isConnected) return;
+      for (const row of list.children) virtualizer.measureElement(row as HTMLDivElement);
+    });
     for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [placeList]);
+  }, [placeList, virtualizer]);
 
   return (
     <div className={className}>

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import {
   measureElement as measureItem,
   observeElementRect,
@@ -81,6 +81,20 @@ export function VirtualRow<T>({
     );
   }, []);
   useLayoutEffect(placeTrack, [placeTrack, items]);
+  // Items drawn while the page was out of the document (a hidden tab) could not be measured, and the library
+  // stops watching them; they are measured once the row is back and has a size.
+  useEffect(() => {
+    const row = rowRef.current;
+    const track = trackRef.current;
+    if (row === null || track === null || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      placeTrack();
+      if (!track.isConnected) return;
+      for (const item of track.children) virtualizer.measureElement(item as HTMLDivElement);
+    });
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [placeTrack, virtualizer]);
 
   return (
     <div ref={rowRef} className={className}>
