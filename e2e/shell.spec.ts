@@ -375,14 +375,15 @@ test.describe('nothing floating covers a control or a text', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByRole('button', { name: /^Sepetten çıkar: / }).first()).toBeVisible();
 
-    const tab = page.locator('.main-shell__tab[data-shown="true"]');
-    await tab.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    const last = page
-      .getByRole('region', { name: 'Tüm Turlar' })
-      .getByRole('button', { name: /^Sepete ekle: / })
-      .last();
-    await last.scrollIntoViewIfNeeded();
-    await tab.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    // The list draws only the cards near the screen: the last one is there once the page is at its end.
+    const body = page.locator('.main-shell__tab[data-shown="true"] .turlar .page-scaffold__body');
+    const lastRow = page.getByRole('list', { name: 'Turlar listesi' }).locator('[aria-posinset="30"]');
+    await expect(async () => {
+      await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(lastRow).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const last = lastRow.getByRole('button', { name: /^Sepete ekle: / });
     expect(await tapsItself(last)).toBe(true);
   });
 

@@ -132,13 +132,21 @@ export function VirtualList<T>({
     const scroller = scrollerRef.current;
     const list = listRef.current;
     if (scroller === null || list === null || typeof ResizeObserver !== 'function') return;
+    // Measured in the next frame: a size changed within the observer's own delivery would start another.
+    let frame = 0;
     const observer = new ResizeObserver(() => {
       placeList();
-      if (!list.isConnected) return;
-      for (const row of list.children) virtualizer.measureElement(row as HTMLDivElement);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (!list.isConnected) return;
+        for (const row of list.children) virtualizer.measureElement(row as HTMLDivElement);
+      });
     });
     for (const child of scroller.children) observer.observe(child);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [placeList, virtualizer]);
 
   return (

@@ -87,13 +87,21 @@ export function VirtualRow<T>({
     const row = rowRef.current;
     const track = trackRef.current;
     if (row === null || track === null || typeof ResizeObserver !== 'function') return;
+    // Measured in the next frame: a size changed within the observer's own delivery would start another.
+    let frame = 0;
     const observer = new ResizeObserver(() => {
       placeTrack();
-      if (!track.isConnected) return;
-      for (const item of track.children) virtualizer.measureElement(item as HTMLDivElement);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (!track.isConnected) return;
+        for (const item of track.children) virtualizer.measureElement(item as HTMLDivElement);
+      });
     });
     observer.observe(row);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [placeTrack, virtualizer]);
 
   return (
