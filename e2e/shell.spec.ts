@@ -377,10 +377,11 @@ test.describe('nothing floating covers a control or a text', () => {
 
     // The list draws only the cards near the screen: the last one is there once the page is at its end.
     const body = page.locator('.main-shell__tab[data-shown="true"] .turlar .page-scaffold__body');
-    const lastRow = page.getByRole('list', { name: 'Turlar listesi' }).locator('[aria-posinset="30"]');
+    const lastRow = page.getByRole('list', { name: 'Turlar listesi' }).getByRole('listitem').last();
     await expect(async () => {
       await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await expect(lastRow).toBeAttached({ timeout: 500 });
+      const place = await lastRow.getAttribute('aria-posinset', { timeout: 500 });
+      expect(place).toBe(await lastRow.getAttribute('aria-setsize', { timeout: 500 }));
     }).toPass();
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
     const last = lastRow.getByRole('button', { name: /^Sepete ekle: / });

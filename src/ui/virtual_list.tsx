@@ -116,7 +116,7 @@ export function VirtualList<T>({
   });
 
   // The content above the list (a header, a strip that appears once loaded) decides where its rows start: read
-  // again when the items change and when anything in the scroller changes size.
+  // again when the items change and when the scroller changes size.
   const placeList = useCallback(() => {
     const list = listRef.current;
     const scroller = scrollerRef.current;
@@ -142,7 +142,9 @@ export function VirtualList<T>({
         for (const row of list.children) virtualizer.measureElement(row as HTMLDivElement);
       });
     });
-    for (const child of scroller.children) observer.observe(child);
+    // The scroller itself: its size changes when its page comes back, not when the rows do (watching what the
+    // rows change would start the observer again within its own delivery).
+    observer.observe(scroller);
     return () => {
       cancelAnimationFrame(frame);
       observer.disconnect();
