@@ -115,12 +115,6 @@ export function VirtualList<T>({
     },
   });
 
-  // While the traveller scrolls, a row measured above the screen moves the scroll by its change, so that the
-  // rows on screen stay put; at rest (a tab shown again, a list that arrived meanwhile) the scroll position
-  // stays exactly where it was left.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
-    instance.isScrolling && item.start < (instance.scrollOffset ?? 0);
-
   // The content above the list (a header, a strip that appears once loaded) decides where its rows start: read
   // again when the items change and when the scroller changes size.
   const placeList = useCallback(() => {
