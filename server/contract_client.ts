@@ -1,3 +1,4 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from './src/app';
 
@@ -47,6 +48,23 @@ export class ContractClient {
 
   close(): Promise<void> {
     return this.server.close();
+  }
+
+  /** A GET without the decoding that fetch does by itself, so the bytes on the wire can be seen. */
+  wireGet(path: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const { port } = new URL(this.server.url);
+      const req = request(
+        { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
   }
 
   raw(path: string, init: RequestInit = {}): Promise<Response> {

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -16,25 +15,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The bytes on the wire, without the decoding that fetch does by itself. */
-function wireGet(path: string, acceptEncoding: string) {
-  return new Promise<{ encoding: string | undefined; text: string }>((resolve, reject) => {
-    const { port } = new URL(api.url);
-    const req = request(
-      { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': acceptEncoding } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          const encoding = res.headers['content-encoding'];
-          resolve({ encoding, text: (encoding === 'gzip' ? gunzipSync(bytes) : bytes).toString('utf8') });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
+/** The reply's encoding and its text, decoded here rather than by fetch. */
+async function wireGet(path: string, acceptEncoding: string) {
+  const { headers, bytes } = await api.wireGet(path, acceptEncoding);
+  const encoding = headers['content-encoding'];
+  return { encoding, text: (encoding === 'gzip' ? gunzipSync(bytes) : bytes).toString('utf8') };
 }
 
 describe('CachedJson', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Agent, request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
+import { Agent, request, type OutgoingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ContractClient, type Reply } from './contract_client';
@@ -268,28 +268,11 @@ describe('content types', () => {
   });
 });
 
-/** A GET without the decoding that fetch does by itself, so the bytes on the wire can be seen. */
-function wireGet(path: string, acceptEncoding: string) {
-  return new Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
-    const { port } = new URL(api.url);
-    const req = request(
-      { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': acceptEncoding } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe('compression', () => {
   it('gzips a large JSON reply for a client that accepts it, and only then', async () => {
-    const plain = await wireGet('/v1/home', 'identity');
+    const plain = await api.wireGet('/v1/home', 'identity');
     expect(plain.headers['content-encoding']).toBeUndefined();
-    const zipped = await wireGet('/v1/home', 'gzip, deflate, br');
+    const zipped = await api.wireGet('/v1/home', 'gzip, deflate, br');
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toMatch(/Accept-Encoding/);
     expect(zipped.bytes.byteLength).toBeLessThan(plain.bytes.byteLength / 2);
@@ -300,7 +283,7 @@ describe('compression', () => {
 
   it('leaves small replies and pictures as they are', async () => {
     for (const path of ['/v1/cities-nope', '/site/gorsel/logo.png']) {
-      expect((await wireGet(path, 'gzip')).headers['content-encoding']).toBeUndefined();
+      expect((await api.wireGet(path, 'gzip')).headers['content-encoding']).toBeUndefined();
     }
   });
 });
