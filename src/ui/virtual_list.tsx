@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import {
   defaultRangeExtractor,
-  measureElement as measureRow,
   observeElementRect,
   useVirtualizer,
   type Range,
-  type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import { fallbackRect, keepingHiddenSize, useMeasureWhenShown } from './virtual_measure';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -23,11 +22,6 @@ export interface VirtualListProps<T> {
   /** The class of the wrapper around the list (padding, background); the rows are stacked by the list. */
   className?: string;
   'aria-label'?: string;
-}
-
-/** Used while the scroller has no size: in a hidden page and in tests, which lay nothing out. */
-function fallbackRect(): Rect {
-  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 function scrollsVertically(element: Element): boolean {
@@ -101,13 +95,7 @@ export function VirtualList<T>({
     scrollMargin,
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : fallbackRect())),
-    // A row that is not laid out (its page hidden) keeps the height it had, so nothing moves when it shows again.
-    measureElement: (element, entry, instance) => {
-      const size = measureRow(element, entry, instance);
-      if (size > 0) return size;
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize;
-    },
+    measureElement: keepingHiddenSize(estimateSize),
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
       if (focusedIndex < 0 || indexes.includes(focusedIndex)) return indexes;
@@ -126,30 +114,7 @@ export function VirtualList<T>({
     }
   }, []);
   useLayoutEffect(placeList, [items, placeList]);
-  // Rows drawn while the page was out of the document (a hidden tab) could not be measured, and the library
-  // stops watching them; they are measured once the page is back and has a size.
-  useEffect(() => {
-    const scroller = scrollerRef.current;
-    const list = listRef.current;
-    if (scroller === null || list === null || typeof ResizeObserver !== 'function') return;
-    // Measured in the next frame: a size changed within the observer's own delivery would start another.
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      placeList();
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        if (!list.isConnected) return;
-        for (const row of list.children) virtualizer.measureElement(row as HTMLDivElement);
-      });
-    });
-    // The scroller itself: its size changes when its page comes back, not when the rows do (watching what the
-    // rows change would start the observer again within its own delivery).
-    observer.observe(scroller);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
-  }, [placeList, virtualizer]);
+  useMeasureWhenShown(virtualizer, scrollerRef, listRef, placeList);
 
   return (
     <div className={className}>

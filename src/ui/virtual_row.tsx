@@ -1,10 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import {
-  measureElement as measureItem,
-  observeElementRect,
-  useVirtualizer,
-  type Rect,
-} from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { fallbackRect, keepingHiddenSize, useMeasureWhenShown } from './virtual_measure';
 
 export interface VirtualRowProps<T> {
   items: readonly T[];
@@ -23,11 +19,6 @@ export interface VirtualRowProps<T> {
   'aria-label'?: string;
   /** A list of items that screen readers announce as one, with each item's place in it. */
   asList?: boolean;
-}
-
-/** Used while the row has no size: in a hidden page and in tests, which lay nothing out. */
-function fallbackRect(): Rect {
-  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /**
@@ -62,13 +53,7 @@ export function VirtualRow<T>({
     scrollMargin,
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) => callback(rect.width > 0 ? rect : fallbackRect())),
-    // An item that is not laid out (its page hidden) keeps the width it had.
-    measureElement: (element, entry, instance) => {
-      const size = measureItem(element, entry, instance);
-      if (size > 0) return size;
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize;
-    },
+    measureElement: keepingHiddenSize(estimateSize),
   });
 
   // The row's padding puts its first item in from the edge.
@@ -81,28 +66,7 @@ export function VirtualRow<T>({
     );
   }, []);
   useLayoutEffect(placeTrack, [placeTrack, items]);
-  // Items drawn while the page was out of the document (a hidden tab) could not be measured, and the library
-  // stops watching them; they are measured once the row is back and has a size.
-  useEffect(() => {
-    const row = rowRef.current;
-    const track = trackRef.current;
-    if (row === null || track === null || typeof ResizeObserver !== 'function') return;
-    // Measured in the next frame: a size changed within the observer's own delivery would start another.
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      placeTrack();
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        if (!track.isConnected) return;
-        for (const item of track.children) virtualizer.measureElement(item as HTMLDivElement);
-      });
-    });
-    observer.observe(row);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
-  }, [placeTrack, virtualizer]);
+  useMeasureWhenShown(virtualizer, rowRef, trackRef, placeTrack);
 
   return (
     <div ref={rowRef} className={className}>
