@@ -39,6 +39,11 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
       await page.getByRole('button', { name: 'Detay: Kapadokya Balon Ve Peri Bacaları Turu' }).click();
       await expect(page.getByRole('region', { name: 'Tur programı' })).toContainText('1. Gün');
+      // The read bubble fades in a moment after the page opens; its colours are checked once it is fully shown.
+      await expect(page.getByRole('button', { name: /Bu turu senin için okuyayım mı\?/ })).toHaveCSS(
+        'opacity',
+        '1',
+      );
     },
   },
   {
