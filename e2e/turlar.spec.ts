@@ -243,3 +243,26 @@ test('the tours tab is where it was left, to the pixel, after another tab was sh
   await expect(toursScroll(page)).toHaveJSProperty('scrollTop', 500);
   await expect(tourCards(page).first()).toBeVisible();
 });
+
+test('the tours tab left while its list was loading comes back where it was, with the list', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/fault`, {
+    data: { path: '/v1/tours?limit=100', kind: 'delay', delayMs: 3000, once: true },
+  });
+  await openShell(page);
+  const tours = page.waitForResponse((reply) => reply.url().includes('/v1/tours?limit=100'));
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(page.getByRole('region', { name: 'Tüm Turlar' }).locator('.turlar__skeleton')).toBeVisible();
+  const top = await toursScroll(page).evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  });
+  expect(top).toBeGreaterThan(300);
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await tours;
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(shownPage(page, 'Turlar (30)')).toBeVisible();
+  await expect(toursScroll(page)).toHaveJSProperty('scrollTop', top);
+});

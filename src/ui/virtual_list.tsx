@@ -6,7 +6,7 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { fallbackRect, keepingHiddenSize, useMeasureWhenShown } from './virtual_measure';
+import { fallbackRect, keepingHiddenSize, useMeasureWhenShown, useNoteDrawnHidden } from './virtual_measure';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -75,6 +75,7 @@ export function VirtualList<T>({
   const at = (index: number) => items[index] as T;
   const listRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
+  const drawnHidden = useRef(new Set<Key>()).current;
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focusedKey, setFocusedKey] = useState<Key | null>(null);
   const focusedIndex =
@@ -95,7 +96,7 @@ export function VirtualList<T>({
     scrollMargin,
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : fallbackRect())),
-    measureElement: keepingHiddenSize(estimateSize),
+    measureElement: keepingHiddenSize(estimateSize, drawnHidden),
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
       if (focusedIndex < 0 || indexes.includes(focusedIndex)) return indexes;
@@ -114,6 +115,7 @@ export function VirtualList<T>({
     }
   }, []);
   useLayoutEffect(placeList, [items, placeList]);
+  useNoteDrawnHidden(virtualizer, listRef, drawnHidden);
   useMeasureWhenShown(virtualizer, scrollerRef, listRef, placeList);
 
   return (

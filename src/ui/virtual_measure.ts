@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type Key, type RefObject } from 'react';
 import { measureElement, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 // What the vertical list and the sideways row share: how they size what cannot be laid out (a hidden page,
@@ -9,17 +9,51 @@ export function fallbackRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+const keepScrollPosition = () => false;
+
 /**
  * Measures an item as the library does, but an item that is not laid out (its page hidden) keeps the size it
- * had, else the estimate, so nothing moves when it shows again.
+ * had, else the estimate, so nothing moves when it shows again. The keys in `drawnHidden` (see
+ * `useNoteDrawnHidden`) are of items drawn while their page was out of the document: once measured, they leave
+ * the scroll position as it is.
  */
-export function keepingHiddenSize<S extends Element, I extends Element>(estimateSize: number) {
+export function keepingHiddenSize<S extends Element, I extends Element>(
+  estimateSize: number,
+  drawnHidden?: Set<Key>,
+) {
   return (element: I, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, I>) => {
     const size = measureElement(element, entry, instance);
-    if (size > 0) return size;
-    const index = instance.indexFromElement(element);
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize;
+    const key = instance.options.getItemKey(instance.indexFromElement(element));
+    if (size > 0) {
+      // The library moves the scroll position by the change of an item before the screen, so that the items on
+      // screen stay put. An item drawn while its page was hidden was never seen at either size, and the position
+      // given back to the page as it shows again is kept exactly; this holds for this one measurement.
+      if (drawnHidden !== undefined) {
+        instance.shouldAdjustScrollPositionOnItemSizeChange = drawnHidden.delete(key)
+          ? keepScrollPosition
+          : undefined;
+      }
+      return size;
+    }
+    return instance.itemSizeCache.get(key) ?? estimateSize;
   };
+}
+
+/**
+ * Notes in `drawnHidden`, after each drawing, the items drawn while `items` (their holder) is out of the document
+ * and not measured yet: they can be measured only once their page is back.
+ */
+export function useNoteDrawnHidden<S extends Element, I extends Element>(
+  virtualizer: Virtualizer<S, I>,
+  items: RefObject<HTMLElement | null>,
+  drawnHidden: Set<Key>,
+): void {
+  useLayoutEffect(() => {
+    if (items.current?.isConnected !== false) return;
+    for (const item of virtualizer.getVirtualItems()) {
+      if (!virtualizer.itemSizeCache.has(item.key)) drawnHidden.add(item.key);
+    }
+  });
 }
 
 /**
