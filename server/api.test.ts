@@ -509,6 +509,20 @@ describe('CORS', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:5173');
     expect(res.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('authorization');
+    expect(res.headers.get('Access-Control-Allow-Methods')?.split(',')).toEqual(
+      expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE']),
+    );
+    expect(res.headers.get('Access-Control-Max-Age')).toBe('600');
+    expect(res.headers.get('Vary')).toBe('Origin, Access-Control-Request-Headers');
+  });
+
+  it('answers the preflight of a foreign origin without allowing it', async () => {
+    const res = await api.raw('/v1/cart', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://kotu.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBeNull();
   });
 
   it('does not allow a foreign origin', async () => {

@@ -51,11 +51,15 @@ export class ContractClient {
   }
 
   /** A GET without the decoding that fetch does by itself, so the bytes on the wire can be seen. */
-  wireGet(path: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }> {
+  wireGet(
+    path: string,
+    acceptEncoding: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }> {
     return new Promise((resolve, reject) => {
       const { port } = new URL(this.server.url);
       const req = request(
-        { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': acceptEncoding } },
+        { host: '127.0.0.1', port, path, headers: { ...headers, 'Accept-Encoding': acceptEncoding } },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));

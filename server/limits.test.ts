@@ -281,6 +281,19 @@ describe('compression', () => {
     );
   });
 
+  it.each([
+    ['the kept home reply', '/v1/home', 'gzip'],
+    ['the kept home reply, not gzipped', '/v1/home', 'identity'],
+    ['a large list', '/v1/tours?limit=200', 'gzip'],
+    ['a small reply', '/v1/konular', 'gzip'],
+    ['a not-found reply', '/v1/yok', 'gzip'],
+  ])('keeps the headers the other checks put on %s', async (_, path, encoding) => {
+    const { headers } = await api.wireGet(path, encoding, { Origin: 'http://localhost:5173' });
+    expect(headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers.vary).toBe(headers['content-encoding'] === 'gzip' ? 'Origin, Accept-Encoding' : 'Origin');
+  });
+
   it('leaves small replies and pictures as they are', async () => {
     for (const path of ['/v1/cities-nope', '/site/gorsel/logo.png']) {
       expect((await api.wireGet(path, 'gzip')).headers['content-encoding']).toBeUndefined();

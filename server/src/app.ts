@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { apiRoutes } from './api_routes';
 import type { FareHubView } from './assistant';
 import { compressJson } from './compression';
+import { cors } from './cors';
 import { FaultBook, faultMiddleware, parseFault } from './faults';
 import { busTrips, cars, fareHubTemplates, flights, ymd } from './fixtures';
 import { bodyLimits, closeAfterUnreadBody, noSniff, wellFormedAddress } from './guards';
@@ -143,10 +143,10 @@ export function createApp(shared: Shared): Hono<AppEnv> {
   }
   app.use(
     cors({
-      origin: (origin) => (ORIGINS.has(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Authorization', 'Accept'],
-      maxAge: 600,
+      origins: ORIGINS,
+      methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      headers: ['Content-Type', 'Authorization', 'Accept'],
+      maxAgeSeconds: 600,
     }),
   );
   app.use(wellFormedAddress());

@@ -7,17 +7,6 @@ const SMALLEST_COMPRESSED_BYTES = 1024;
 
 const acceptsGzip = (c: Ctx) => /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '');
 
-function sendGzipped(c: Ctx, zipped: Uint8Array<ArrayBuffer>): void {
-  const headers = new Headers(c.res.headers);
-  headers.delete('Content-Length');
-  headers.set('Content-Encoding', 'gzip');
-  headers.append('Vary', 'Accept-Encoding');
-  const gzipped = new Response(zipped, { status: c.res.status, headers });
-  // Cleared first: replacing a reply in place makes the framework copy it through a full body stream.
-  c.res = undefined;
-  c.res = gzipped;
-}
-
 /**
  * Sends JSON replies gzipped to a client that accepts it, as a production backend does; the catalogue and
  * home replies are tens of kilobytes of text. Streams and pictures are left alone: a stream must reach the
@@ -30,15 +19,31 @@ export function compressJson(): MiddlewareHandler<AppEnv> {
     const type = c.res.headers.get('Content-Type') ?? '';
     if (!type.startsWith('application/json') || c.res.headers.has('Content-Encoding')) return;
     if (!acceptsGzip(c)) return;
+    // Taken before the body is read: reading it turns the adapter's light reply into a full one, made from
+    // the headers the route gave it, without those the middlewares have added since.
+    const { status } = c.res;
+    const headers = new Headers(c.res.headers);
     const kept = c.get('keptReply');
-    if (kept !== undefined && c.get('streamFault') === undefined) {
-      sendGzipped(c, kept.gzipped());
-      return;
+    let zipped = kept !== undefined && c.get('streamFault') === undefined ? kept.gzipped() : undefined;
+    if (zipped === undefined) {
+      const plain = new Uint8Array(await c.res.arrayBuffer());
+      if (plain.byteLength < SMALLEST_COMPRESSED_BYTES) {
+        install(c, new Response(plain, { status, headers }));
+        return;
+      }
+      zipped = new Uint8Array(gzipSync(plain));
     }
-    const body = new Uint8Array(await c.res.clone().arrayBuffer());
-    if (body.byteLength < SMALLEST_COMPRESSED_BYTES) return;
-    sendGzipped(c, gzipSync(body));
+    headers.delete('Content-Length');
+    headers.set('Content-Encoding', 'gzip');
+    headers.append('Vary', 'Accept-Encoding');
+    install(c, new Response(zipped, { status, headers }));
   };
+}
+
+function install(c: Ctx, reply: Response): void {
+  // Cleared first: replacing a reply in place makes the framework copy it through a full body stream.
+  c.res = undefined;
+  c.res = reply;
 }
 
 /** A reply body kept as UTF-8 bytes, with its gzipped bytes made the first time a client asks for them. */
