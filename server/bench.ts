@@ -1,24 +1,30 @@
 // Load check of the stand-in (`npm run bench:server`): the server runs in a process of its own, as under
 // `npm start`, and is sent bursts of requests at once. It prints the latencies and fails on any error reply
 // and on any cart write that went missing.
-import { spawn } from 'node:child_process';
-import { request, type OutgoingHttpHeaders } from 'node:http';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { gunzipSync } from 'node:zlib';
-
-type Json = Record<string, unknown>;
-
-interface Timed {
-  status: number;
-  body: Json;
-  ms: number;
-}
+import {
+  CLIENT_FLAG,
+  READY_ID,
+  call as callOnce,
+  type BurstResult,
+  type BurstShare,
+  type Call,
+  type Json,
+  type Timed,
+} from './bench_client';
 
 const ACCOUNTS = 200;
 const HOME_BURST = 500;
 const HOME_DURING_SIGN_IN = 100;
+const ACCOUNT_BATCH = 20;
 const CART_ITEMS = 50;
 const PASSWORD = 'Yuk-Testi-2026';
+/**
+ * Client processes that share each burst: one alone spent longer reading and parsing the replies than the
+ * stand-in spent answering them.
+ */
+const CLIENT_PROCESSES = 4;
 
 const problems: string[] = [];
 
@@ -41,46 +47,61 @@ function startStandIn(): Promise<{ url: string; stop: () => void }> {
   });
 }
 
-/**
- * One request on a connection of its own, as from another phone, timed until its reply is read and parsed.
- * Plain node:http rather than fetch: fetch's own work per request, all of it in this one process, took more
- * time than the stand-in's answer, so a burst measured with it measured mostly the client.
- */
+/** A request sent from this thread, for the steps that set a burst up. */
 function call(base: string, method: string, path: string, body?: unknown, token?: string): Promise<Timed> {
-  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-  const headers: OutgoingHttpHeaders = { 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  if (payload !== undefined) headers['Content-Length'] = payload.length;
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const text = (res.headers['content-encoding'] === 'gzip' ? gunzipSync(bytes) : bytes).toString(
-          'utf8',
-        );
-        try {
-          const parsed = JSON.parse(text) as Json;
-          resolve({ status: res.statusCode ?? 0, body: parsed, ms: performance.now() - started });
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
+  return callOnce(base, { method, path, body, token });
 }
 
-/** Runs the tasks with at most `width` of them at a time, in order of the list. */
-async function inBatches<T>(tasks: (() => Promise<T>)[], width: number): Promise<T[]> {
-  const results: T[] = [];
-  for (let i = 0; i < tasks.length; i += width)
-    results.push(...(await Promise.all(tasks.slice(i, i + width).map((task) => task()))));
-  return results;
+/** Processes that send a burst together, each its share, all at once. */
+class ClientProcesses {
+  private nextId = 0;
+
+  private constructor(
+    private readonly base: string,
+    private readonly processes: ChildProcess[],
+  ) {}
+
+  /** Starts the processes and waits until each of them waits for its first share. */
+  static async start(base: string): Promise<ClientProcesses> {
+    const module = fileURLToPath(new URL('./bench_client.ts', import.meta.url));
+    const processes = Array.from({ length: CLIENT_PROCESSES }, () =>
+      fork(module, [CLIENT_FLAG], { execArgv: ['--import', 'tsx'] }),
+    );
+    await Promise.all(processes.map((p) => ClientProcesses.answer(p, READY_ID)));
+    return new ClientProcesses(base, processes);
+  }
+
+  private static answer(client: ChildProcess, id: number): Promise<Timed[]> {
+    return new Promise((resolve, reject) => {
+      const ended = (code: number | null) => reject(new Error(`A client process ended (exit ${code}).`));
+      const answered = (result: BurstResult) => {
+        if (result.id !== id) return;
+        client.off('message', answered).off('exit', ended);
+        if (result.error !== undefined) reject(new Error(result.error));
+        else resolve(result.replies);
+      };
+      client.on('message', answered).once('exit', ended);
+    });
+  }
+
+  /** The replies in the order of the calls, which are dealt to the processes in turn. */
+  async burst(calls: Call[]): Promise<Timed[]> {
+    const n = this.processes.length;
+    const results = await Promise.all(
+      this.processes.map((client, k) => {
+        const id = this.nextId++;
+        const answer = ClientProcesses.answer(client, id);
+        const share: BurstShare = { id, base: this.base, calls: calls.filter((_, i) => i % n === k) };
+        client.send(share);
+        return answer;
+      }),
+    );
+    return calls.map((_, i) => results[i % n]![Math.floor(i / n)]!);
+  }
+
+  stop(): void {
+    for (const client of this.processes) client.kill('SIGTERM');
+  }
 }
 
 function expectOk(what: string, replies: Timed[]): void {
@@ -103,29 +124,41 @@ function report(what: string, replies: Timed[]): void {
   );
 }
 
-async function accounts(base: string): Promise<string[]> {
+/**
+ * Registers and verifies the accounts, a batch at a time, through the client processes: the first burst then
+ * finds them warmed up, as phones that have been running for a while.
+ */
+async function accounts(client: ClientProcesses): Promise<string[]> {
   const emails = Array.from({ length: ACCOUNTS }, (_, i) => `yuk${i}@ornek.com`);
-  const made = await inBatches(
-    emails.map((email) => async () => {
-      const registered = await call(base, 'POST', '/v1/auth?action=register', {
-        name: 'Yük Testi',
-        email,
-        password: PASSWORD,
-      });
-      const code = await call(base, 'GET', `/__test/last-code?email=${encodeURIComponent(email)}`);
-      const verified = await call(base, 'POST', '/v1/auth?action=verify', {
-        email,
-        kod: (code.body.data as Json | undefined)?.kod,
-      });
-      return [registered, verified];
-    }),
-    20,
-  );
-  expectOk('making the accounts', made.flat());
+  for (let i = 0; i < emails.length; i += ACCOUNT_BATCH) {
+    const batch = emails.slice(i, i + ACCOUNT_BATCH);
+    const registered = await client.burst(
+      batch.map((email) => ({
+        method: 'POST',
+        path: '/v1/auth?action=register',
+        body: { name: 'Yük Testi', email, password: PASSWORD },
+      })),
+    );
+    const codes = await client.burst(
+      batch.map((email) => ({
+        method: 'GET',
+        path: `/__test/last-code?email=${encodeURIComponent(email)}`,
+        keepData: true,
+      })),
+    );
+    const verified = await client.burst(
+      batch.map((email, k) => ({
+        method: 'POST',
+        path: '/v1/auth?action=verify',
+        body: { email, kod: (codes[k]?.body.data as Json | undefined)?.kod },
+      })),
+    );
+    expectOk('making the accounts', [...registered, ...verified]);
+  }
   return emails;
 }
 
-async function cartBurst(base: string): Promise<Timed[]> {
+async function cartBurst(base: string, client: ClientProcesses): Promise<Timed[]> {
   const token = String(
     (await call(base, 'POST', '/v1/auth?action=login', { email: 'demo@orvel.app', password: 'Orvel2026!' }))
       .body.token,
@@ -137,8 +170,8 @@ async function cartBurst(base: string): Promise<Timed[]> {
     ...hotels.map((h) => ({ type: 'otel', id: Number(h.id), price: 4200 })),
   ].slice(0, CART_ITEMS);
   // Every item twice at once: each must end up in the cart exactly once.
-  const replies = await Promise.all(
-    [...items, ...items].map((item) => call(base, 'POST', '/v1/cart', item, token)),
+  const replies = await client.burst(
+    [...items, ...items].map((item) => ({ method: 'POST', path: '/v1/cart', body: item, token })),
   );
   const refused = replies.filter(
     (r) => r.status !== 200 || (r.body.success !== true && r.body.message !== 'Bu ürün zaten sepetinizde.'),
@@ -161,35 +194,42 @@ async function cartBurst(base: string): Promise<Timed[]> {
 }
 
 const standIn = await startStandIn();
+const client = await ClientProcesses.start(standIn.url);
 try {
   const base = standIn.url;
-  const emails = await accounts(base);
-  console.log(`Stand-in at ${base}, ${emails.length} accounts made; every burst is sent at once.`);
+  const emails = await accounts(client);
+  console.log(
+    `Stand-in at ${base}, ${emails.length} accounts made; every burst is sent at once, shared by ${CLIENT_PROCESSES} client processes.`,
+  );
 
-  const homeBurst = () =>
-    Promise.all(Array.from({ length: HOME_BURST }, () => call(base, 'GET', '/v1/home')));
-  const home = await homeBurst();
-  expectOk('GET home', home);
-  report(`GET home ×${HOME_BURST}`, home);
+  const home: Call = { method: 'GET', path: '/v1/home' };
+  const homeBurst = () => client.burst(Array.from({ length: HOME_BURST }, () => home));
+  const first = await homeBurst();
+  expectOk('GET home', first);
+  report(`GET home ×${HOME_BURST}`, first);
   // The first burst also pays for the stand-in's warming up (compiling its hot paths, growing its heap);
   // the same burst again shows a server that has been running for a while.
-  const homeAgain = await homeBurst();
-  expectOk('GET home again', homeAgain);
-  report(`GET home ×${HOME_BURST} again`, homeAgain);
+  const again = await homeBurst();
+  expectOk('GET home again', again);
+  report(`GET home ×${HOME_BURST} again`, again);
 
-  const signIns = emails.map((email) =>
-    call(base, 'POST', '/v1/auth?action=login', { email, password: PASSWORD }),
-  );
-  const homeDuring = Array.from({ length: HOME_DURING_SIGN_IN }, () => call(base, 'GET', '/v1/home'));
-  const [signedIn, homeMeanwhile] = await Promise.all([Promise.all(signIns), Promise.all(homeDuring)]);
+  const signIns: Call[] = emails.map((email) => ({
+    method: 'POST',
+    path: '/v1/auth?action=login',
+    body: { email, password: PASSWORD },
+  }));
+  const mixed = await client.burst([...signIns, ...Array.from({ length: HOME_DURING_SIGN_IN }, () => home)]);
+  const signedIn = mixed.slice(0, signIns.length);
+  const homeMeanwhile = mixed.slice(signIns.length);
   expectOk('sign-ins', signedIn);
   expectOk('GET home during the sign-ins', homeMeanwhile);
   report(`sign-ins ×${ACCOUNTS}`, signedIn);
   report(`GET home ×${HOME_DURING_SIGN_IN} during the sign-ins`, homeMeanwhile);
 
-  const cart = await cartBurst(base);
+  const cart = await cartBurst(base, client);
   report(`cart adds ×${cart.length} for one account`, cart);
 } finally {
+  client.stop();
   standIn.stop();
 }
 
