@@ -77,6 +77,8 @@ describe('the kept home reply', () => {
     vi.useFakeTimers({ toFake: ['Date'], now });
     const today = await upcoming('gzip');
     expect(today.length).toBeGreaterThan(0);
+    const days = today.map((e) => (e as { tarih: string }).tarih);
+    expect(days).toEqual([...days].sort());
     expect(await upcoming('identity')).toEqual(today);
     vi.setSystemTime(new Date(now.getTime() + 800 * 86_400_000));
     expect([await upcoming('gzip'), await upcoming('identity')]).toEqual([[], []]);

@@ -64,6 +64,8 @@ const TOUR_LIST_KEYS = [
 export const tourListEntry = (t: Rec): Rec =>
   Object.fromEntries(TOUR_LIST_KEYS.filter((k) => k in t).map((k) => [k, t[k]]));
 
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 function limitOf(c: Ctx, fallback: number): number {
   const n = intOf(c.req.query('limit'));
   return n === null || n < 1 ? fallback : Math.min(n, 500);
@@ -449,9 +451,11 @@ export function apiRoutes(app: Hono<AppEnv>, shared: Shared): void {
             .map(tourListEntry),
           featured_hotels: store.catalogue('otel').slice(0, 10),
           bungalows: store.catalogue('bungalov'),
+          // Days are ISO texts, which sort as plain text; a first localeCompare would also stop the event
+          // loop for the 10 ms it takes to build a collator.
           upcoming_events: store.events
             .filter((e) => text(e.tarih) >= today)
-            .sort((a, b) => text(a.tarih).localeCompare(text(b.tarih))),
+            .sort((a, b) => byText(text(a.tarih), text(b.tarih))),
           mekanlar: store.venues,
           stories: withSite(store.stories, site),
           rehberler: store.guides,
