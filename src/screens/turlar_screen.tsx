@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { MdSearchOff, MdTune } from 'react-icons/md';
+import { useCallback } from 'react';
+import { MdTune } from 'react-icons/md';
 import { routes } from '../app/routes';
 import { tourId, type TourRecord } from '../models/tour_record';
 import type { TourPeriod } from '../services/api_service';
@@ -7,10 +7,9 @@ import { LoadView } from '../ui/load_view';
 import { useNavigator, usePushedPage } from '../ui/navigator';
 import { PageScaffold } from '../ui/page_scaffold';
 import { Skeleton } from '../ui/skeleton';
-import { VirtualList } from '../ui/virtual_list';
 import { FiltreSayfasi } from './turlar/filtre_sayfasi';
 import type { FilterSets } from './turlar/tour_filter';
-import { OnerilenKart, TurKart } from './turlar/tur_kart';
+import { OnerilenTurlar, TumTurlar } from './turlar/tur_listesi';
 import { TurlarHero } from './turlar/turlar_hero';
 import { useTurlar } from './turlar/use_turlar';
 import '../widgets/tour_button.css';
@@ -20,10 +19,6 @@ export interface TurlarScreenProps {
   initialQuery: string;
   period: TourPeriod | null;
 }
-
-/** A tour card's usual height and the space between two cards (the theme's 16), in px. */
-const TOUR_CARD_HEIGHT = 316;
-const TOUR_CARD_GAP = 16;
 
 const cardSkeleton = (
   <div className="turlar__skeleton">
@@ -40,8 +35,6 @@ export function TurlarScreen({ initialQuery, period }: TurlarScreenProps) {
   const pushed = usePushedPage();
   const state = useTurlar(initialQuery, period);
   const { load, criteria, shown, recommended, activeCount } = state;
-  // Cards keep their identity (and their pictures) while the filter changes: each is keyed by its reply index.
-  const keyOf = useMemo(() => new Map(load.data?.map((t, i) => [t, i])), [load.data]);
 
   const openDetail = useCallback(
     (tour: TourRecord) => {
@@ -89,49 +82,19 @@ export function TurlarScreen({ initialQuery, period }: TurlarScreenProps) {
     >
       <TurlarHero
         chip={criteria.chip}
-        query={criteria.query}
+        search={state.search}
         onChip={state.setChip}
         onQuery={state.setQuery}
       />
       {load.status === 'ready' && recommended.length > 0 && (
-        <section className="turlar__section" aria-labelledby="turlar-onerilen">
-          <h2 id="turlar-onerilen" className="turlar__section-title">
-            Önerilen Turlar
-          </h2>
-          <div className="turlar__strip">
-            {recommended.map((tour, i) => (
-              <OnerilenKart key={i} tour={tour} onOpen={openDetail} />
-            ))}
-          </div>
-        </section>
+        <OnerilenTurlar tours={recommended} onOpen={openDetail} />
       )}
       <section className="turlar__section" aria-labelledby="turlar-tum">
         <h2 id="turlar-tum" className="turlar__section-title">
           Tüm Turlar
         </h2>
         <LoadView load={load} skeleton={cardSkeleton}>
-          {() =>
-            shown.length === 0 ? (
-              <div className="turlar__empty">
-                <MdSearchOff size={56} aria-hidden />
-                <p className="turlar__empty-title">Tur bulunamadı</p>
-                <p className="turlar__empty-text">Farklı bir filtre veya arama deneyin</p>
-                <button type="button" className="tour-button" onClick={state.clearAll}>
-                  Filtreleri Temizle
-                </button>
-              </div>
-            ) : (
-              <VirtualList
-                className="turlar__list"
-                aria-label="Turlar listesi"
-                items={shown}
-                itemKey={(tour) => keyOf.get(tour) ?? -1}
-                estimateSize={TOUR_CARD_HEIGHT}
-                gap={TOUR_CARD_GAP}
-                renderItem={(tour) => <TurKart tour={tour} onOpen={openDetail} />}
-              />
-            )
-          }
+          {(tours) => <TumTurlar tours={tours} shown={shown} onOpen={openDetail} onClear={state.clearAll} />}
         </LoadView>
       </section>
     </PageScaffold>

@@ -16,3 +16,9 @@ export function paintedAtOnce(): Promise<void> {
 export function allPartsAtOnce(count: number): number {
   return count;
 }
+
+/** `afterFrameDrawn` in tests: the frame counts as drawn already, so the callback runs at once. */
+export function drawnAtOnce(callback: () => void): () => void {
+  callback();
+  return () => undefined;
+}

@@ -7,6 +7,7 @@ import { installPlatformFakes } from '../platform/fakes';
 vi.mock('../ui/hooks', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/hooks')>()),
   afterPaint: (await import('./instant_frames')).paintedAtOnce,
+  afterFrameDrawn: (await import('./instant_frames')).drawnAtOnce,
 }));
 vi.mock('../ui/use_stagger', async () => ({ useStagger: (await import('./instant_frames')).allPartsAtOnce }));
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, afterPaint, useMounted } from './hooks';
+import { afterFrameDrawn, afterNextFrame, afterPaint, useMounted } from './hooks';
 
 // The real frame waits, driven by fake timers, instead of the ones that finish at once.
 vi.unmock('./hooks');
@@ -44,5 +44,30 @@ describe('afterPaint', () => {
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20);
     expect(settled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterFrameDrawn', () => {
+  it('runs the callback in the task after the next frame, not within the frame itself', () => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    afterFrameDrawn(callback);
+    vi.advanceTimersToNextFrame();
+    expect(callback).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the frame', 0],
+    ['between the frame and its task', 1],
+  ])('is cancelled %s', (_, frames) => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    const cancel = afterFrameDrawn(callback);
+    for (let i = 0; i < frames; i += 1) vi.advanceTimersToNextFrame();
+    cancel();
+    vi.advanceTimersByTime(50);
+    expect(callback).not.toHaveBeenCalled();
   });
 });

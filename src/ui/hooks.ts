@@ -22,6 +22,27 @@ export function afterNextFrame(callback: () => void): void {
 }
 
 /**
+ * Runs the callback in a task of its own once the browser has drawn the next frame, so that what the current
+ * task changed is on screen before the callback's work starts; returns a cancel. Without animation frames
+ * (older web views) it runs after the current task.
+ */
+export function afterFrameDrawn(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  // A task posted from the frame's callback runs after that frame has been drawn.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Settles once the browser has shown the frame being prepared now: the next frame has begun by then, and the
  * step runs in the task after it.
  */

@@ -78,7 +78,20 @@ interface Facts {
   place: string;
 }
 
+// Worked out once per loaded tour (the records are never changed): the list is filtered again as the
+// criteria change, on every typed letter.
+const factsCache = new WeakMap<TourRecord, Facts>();
+
 function factsOf(tour: TourRecord): Facts {
+  let facts = factsCache.get(tour);
+  if (facts === undefined) {
+    facts = readFacts(tour);
+    factsCache.set(tour, facts);
+  }
+  return facts;
+}
+
+function readFacts(tour: TourRecord): Facts {
   return {
     k: str(tour, 'kategori'),
     t: str(tour, 'tur_tipi'),

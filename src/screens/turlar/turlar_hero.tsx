@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdAccountBalance,
@@ -15,6 +15,7 @@ import { config } from '../../config';
 import { afterNextFrame, useMounted } from '../../ui/hooks';
 import { SearchField } from '../../ui/search_field';
 import type { TourChip } from './tour_filter';
+import type { SearchStart } from './use_turlar';
 
 const CHIPS: readonly { key: TourChip; label: string; icon: IconType }[] = [
   { key: 'tumu', label: 'Tümü', icon: MdPublic },
@@ -69,13 +70,34 @@ export function TurlarHeroBackground() {
 
 interface TurlarHeroProps {
   chip: TourChip;
-  query: string;
+  search: SearchStart;
   onChip: (chip: TourChip) => void;
   onQuery: (query: string) => void;
 }
 
+/** The search field, holding what is typed itself: a letter redraws the field and nothing else on the page. */
+function TurArama({ start, onQuery }: { start: SearchStart; onQuery: (query: string) => void }) {
+  const [text, setText] = useState(start.text);
+  // "Filtreleri Temizle" hands the field a new start, which replaces whatever it holds.
+  const [started, setStarted] = useState(start);
+  if (started !== start) {
+    setStarted(start);
+    setText(start.text);
+  }
+  return (
+    <SearchField
+      value={text}
+      onChange={(value) => {
+        setText(value);
+        onQuery(value);
+      }}
+      placeholder="Tur, şehir veya aktivite ara..."
+    />
+  );
+}
+
 /** The question, the eight category chips and the search field over the header picture. */
-export function TurlarHero({ chip, query, onChip, onQuery }: TurlarHeroProps) {
+export const TurlarHero = memo(function TurlarHero({ chip, search, onChip, onQuery }: TurlarHeroProps) {
   return (
     <section className="turlar-hero" aria-label="Tur ara">
       <TurlarHeroBackground />
@@ -97,9 +119,9 @@ export function TurlarHero({ chip, query, onChip, onQuery }: TurlarHeroProps) {
           ))}
         </div>
         <div className="turlar-hero__search">
-          <SearchField value={query} onChange={onQuery} placeholder="Tur, şehir veya aktivite ara..." />
+          <TurArama start={search} onQuery={onQuery} />
         </div>
       </div>
     </section>
   );
-}
+});

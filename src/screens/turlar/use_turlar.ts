@@ -1,7 +1,8 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { isRecommended, type TourRecord } from '../../models/tour_record';
 import { ApiException, MSG_INVALID_REPLY } from '../../services/api/errors';
 import { ApiService, type TourPeriod } from '../../services/api_service';
+import { afterFrameDrawn } from '../../ui/hooks';
 import { useLoad, type LoadState } from '../../ui/use_load';
 import { isRecord } from '../../utils/records';
 import {
@@ -26,13 +27,21 @@ export interface FilterPageInput {
   destinationOptions: string[];
 }
 
+/** What the search field starts from; a new one puts its text into the field in place of what it holds. */
+export interface SearchStart {
+  text: string;
+}
+
 export interface TurlarState {
   load: LoadState<TourRecord[]>;
+  /** The criteria the list is filtered by; while typing, the query follows the field a frame later. */
   criteria: TourCriteria;
+  search: SearchStart;
   shown: TourRecord[];
   recommended: TourRecord[];
   activeCount: number;
   setChip(chip: TourChip): void;
+  /** The field's text as typed; the list takes it up once the frame showing the letter is drawn. */
   setQuery(query: string): void;
   applyFilter(sets: FilterSets): void;
   clearAll(): void;
@@ -65,22 +74,48 @@ export function useTurlar(initialQuery: string, period: TourPeriod | null): Turl
   }
 
   const list = useMemo(() => tours ?? [], [tours]);
-  // The field shows a typed letter in the next frame; the list follows in work that a further keystroke can
-  // interrupt, so a fast typist never waits for the cards.
+  // A chip or the filter page changes the criteria at once (the chip shows itself pressed in the next frame);
+  // the list follows in work that a further tap can interrupt.
   const listCriteria = useDeferredValue(criteria);
   const shown = useMemo(() => filterTours(list, listCriteria, priceBound), [list, listCriteria, priceBound]);
   const recommended = useMemo(() => list.filter(isRecommended), [list]);
 
+  // The field keeps its own text, so a typed letter redraws the field alone. The list takes the text up only
+  // after the frame that shows the letter, as work a further keystroke can interrupt: a fast typist never
+  // waits for the cards, and keystrokes typed within one frame filter the list once.
+  const [search, setSearch] = useState<SearchStart>({ text: initialQuery });
+  const typed = useRef<{ text: string; cancel: () => void } | null>(null);
+  const setQuery = useCallback((query: string) => {
+    if (typed.current !== null) {
+      typed.current.text = query;
+      return;
+    }
+    const pending: { text: string; cancel: () => void } = { text: query, cancel: () => undefined };
+    typed.current = pending;
+    pending.cancel = afterFrameDrawn(() => {
+      if (typed.current === pending) typed.current = null;
+      startTransition(() => setCriteria((c) => ({ ...c, query: pending.text })));
+    });
+  }, []);
+  const setChip = useCallback((chip: TourChip) => setCriteria((c) => ({ ...c, chip })), []);
+  const clearAll = useCallback(() => {
+    typed.current?.cancel();
+    typed.current = null;
+    setCriteria(clearedCriteria(priceBound));
+    setSearch({ text: '' });
+  }, [priceBound]);
+
   return {
     load,
     criteria,
+    search,
     shown,
     recommended,
     activeCount: activeFilterCount(criteria, priceBound),
-    setChip: (chip) => setCriteria((c) => ({ ...c, chip })),
-    setQuery: (query) => setCriteria((c) => ({ ...c, query })),
+    setChip,
+    setQuery,
     applyFilter: (sets) => setCriteria((c) => ({ ...c, ...sets })),
-    clearAll: () => setCriteria(clearedCriteria(priceBound)),
+    clearAll,
     filterPageInput: () => ({
       sets: {
         types: criteria.types,

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../services/api_service';
+import { renderApp } from '../../test/render';
+import { VirtualList } from '../../ui/virtual_list';
+import { TurlarScreen } from '../turlar_screen';
+
+// The real wait for a drawn frame, driven by fake timers, instead of the one that finishes at once.
+vi.unmock('../../ui/hooks');
+// The list counts its drawings.
+vi.mock('../../ui/virtual_list', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../ui/virtual_list')>();
+  return { VirtualList: vi.fn(real.VirtualList) };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const TOURS = [
+  { id: 1, tur_adi: 'Kapadokya Balon Turu', lokasyon: 'Nevşehir', yurt_secimi: 'yurtici' },
+  { id: 2, tur_adi: 'Ege Mavi Yolculuk', lokasyon: 'Muğla', kategori: 'tekne_deniz', yurt_secimi: 'yurtici' },
+  { id: 3, tur_adi: 'Roma Turu', yurt_secimi: 'yurtdisi' },
+];
+
+const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+const field = () => screen.getByRole('searchbox');
+
+async function renderTyping() {
+  vi.spyOn(ApiService, 'getTours').mockResolvedValue({ success: true, data: TOURS });
+  renderApp(<TurlarScreen initialQuery="" period={null} />);
+  await screen.findAllByRole('article');
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
+}
+
+/** The frame that shows what was typed, then the task after it. */
+function drawFrame() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+  });
+}
+
+describe('typing in the tours search', () => {
+  it('redraws only the field for a letter; the list and its count take the text up after that frame', async () => {
+    await renderTyping();
+    const drawings = vi.mocked(VirtualList).mock.calls.length;
+    fireEvent.change(field(), { target: { value: 'e' } });
+    fireEvent.change(field(), { target: { value: 'eg' } });
+    expect(field()).toHaveValue('eg');
+    expect(vi.mocked(VirtualList).mock.calls).toHaveLength(drawings);
+    expect(title()).toBe('Turlar (3)');
+
+    drawFrame();
+    // Both letters came within one frame; the list follows the newest text.
+    expect(cards()).toEqual(['Ege Mavi Yolculuk']);
+    expect(title()).toBe('Turlar (1)');
+    expect(field()).toHaveValue('eg');
+  });
+
+  it('drops text still waiting for its frame when "Filtreleri Temizle" empties the field', async () => {
+    await renderTyping();
+    fireEvent.change(field(), { target: { value: 'zzz' } });
+    drawFrame();
+    expect(screen.getByText('Tur bulunamadı')).toBeInTheDocument();
+
+    fireEvent.change(field(), { target: { value: 'zzzz' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Filtreleri Temizle' }));
+    expect(field()).toHaveValue('');
+    drawFrame();
+    expect(field()).toHaveValue('');
+    expect(cards()).toHaveLength(3);
+  });
+});
