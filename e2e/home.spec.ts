@@ -31,6 +31,25 @@ test('after the splash the home tab shows every section filled, the banners and 
   await expect(page.getByRole('button', { name: 'Rehberleri Gör' })).toBeAttached();
 });
 
+test('every row of cards rests where its padding puts the first card, in from the edge', async ({ page }) => {
+  await openShell(page);
+  await expect(
+    section(page, 'Mekanlar')
+      .getByRole('button', { name: /^(?!Tümü)/ })
+      .first(),
+  ).toBeVisible();
+  // Read once two more frames have been laid out, when a row that snaps past its padding has moved.
+  const rows = await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    return Array.from(document.querySelectorAll('.home-section__cards'), (row) => {
+      const first = row.querySelector('.home-section__slot') as HTMLElement;
+      return [row.scrollLeft, first.getBoundingClientRect().left - row.getBoundingClientRect().left];
+    });
+  });
+  expect(rows).toHaveLength(7);
+  expect(rows).toEqual(rows.map(() => [0, 16]));
+});
+
 test('"Tümü" on the tours switches to the tours tab', async ({ page }) => {
   await openShell(page);
   await page.getByRole('button', { name: 'Tümü: Turlar' }).click();

@@ -8,7 +8,12 @@ const services = vi.hoisted(() => {
   const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return {
     log,
-    api: { token: null as string | null, init: vi.fn(async () => {}), stopWaitingForInit: vi.fn() },
+    api: {
+      token: null as string | null,
+      init: vi.fn(async () => {}),
+      stopWaitingForInit: vi.fn(),
+      getHome: vi.fn(async () => ({})),
+    },
     cart: { init: vi.fn(async () => {}) },
     favorites: { load: vi.fn(async () => {}) },
     notifications: { init: vi.fn(async () => {}), navigatorKey: { current: null } },
@@ -52,6 +57,10 @@ function arrange() {
     log.push('api');
   });
   services.api.stopWaitingForInit.mockImplementation(() => log.push('init wait over'));
+  services.api.getHome.mockImplementation(() => {
+    log.push('home');
+    return new Promise(() => {});
+  });
   services.cart.init.mockImplementation(() => {
     log.push('cart');
     return new Promise(() => {});
@@ -99,10 +108,12 @@ describe('main', () => {
 
   it('runs the steps in order, waiting only for push, the API client and the background service', async () => {
     await start();
+    // The home feed's reply is asked for as soon as the API client has started, long before the frame.
     expect(log).toEqual([
       'push',
       'api',
       'init wait over',
+      'home',
       'cart',
       'notifications',
       'orvy',
@@ -122,7 +133,7 @@ describe('main', () => {
       await vi.waitFor(() => expect(log).toContain('orvy'));
       await tick();
     });
-    expect(log).toEqual(['push', 'api', 'init wait over', 'cart', 'notifications', 'orvy']);
+    expect(log).toEqual(['push', 'api', 'init wait over', 'home', 'cart', 'notifications', 'orvy']);
     await act(async () => {
       arrive();
       root = await started;
@@ -141,6 +152,7 @@ describe('main', () => {
       'push',
       'api',
       'init wait over',
+      'home',
       'cart',
       'favorites',
       'notifications',
@@ -190,9 +202,17 @@ describe('main', () => {
       });
       expect(screen.getByText('Uygulama çerçevesi')).toBeInTheDocument();
       expect(log.filter((step) => step !== name)).toEqual(
-        ['push', 'api', 'init wait over', 'cart', 'notifications', 'orvy', 'statusBar', 'frame'].filter(
-          (step) => step !== name,
-        ),
+        [
+          'push',
+          'api',
+          'init wait over',
+          'home',
+          'cart',
+          'notifications',
+          'orvy',
+          'statusBar',
+          'frame',
+        ].filter((step) => step !== name),
       );
       expect(console.warn).toHaveBeenCalledWith(`Başlangıç adımı başarısız (${name}):`, expect.any(Error));
     } finally {

@@ -7,6 +7,7 @@ import { CartService } from '../services/cart_service';
 import { FavoritesService } from '../services/favorites_service';
 import { NotificationService } from '../services/notification_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
+import { requestHomeEarly } from './early_home';
 import { frameworkErrorHooks, installAsyncErrorHooks } from './error_hooks';
 import { OrvelApp } from './orvel_app';
 import { routes } from './routes';
@@ -66,6 +67,8 @@ export async function main(container: HTMLElement): Promise<Root> {
   await waitedStep('api', () => ApiService.init());
   // A stored sign-in that the store hands over only now would otherwise be set behind the screens' backs.
   ApiService.stopWaitingForInit();
+  // The home feed is the first screen: its reply travels while the rest starts and the splash shows.
+  requestHomeEarly();
   startedStep(() => CartService.init());
   if (ApiService.token) startedStep(() => FavoritesService.load());
   startedStep(() => NotificationService.init());

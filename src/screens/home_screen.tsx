@@ -244,14 +244,16 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
   };
   // The header with the search first, then the stories and cities, then the recommendation rows.
   const shown = useStagger(3);
-  // The feed's first rows on screen let the shell start what is not on screen.
-  useReportFirstContent(shown >= 3 && feed.load.status !== 'loading');
+  // The feed's first rows on screen let the shell and the search hub start what is not on screen.
+  const firstRows = shown >= 3 && feed.load.status !== 'loading';
+  useReportFirstContent(firstRows);
   return (
     <div className="home-screen">
       <PullToRefresh className="home-screen__scroll" onRefresh={feed.refresh}>
         <HomeHeader languageLabel={languageLabel} onLanguage={() => void openLanguages()} onMenu={openMenu}>
           <SearchHub
             payload={feed.payload}
+            poolsWanted={firstRows}
             onMainTab={onMainTab}
             onOpenDiscoverProvince={onOpenDiscoverProvince}
           />

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtualRow } from './virtual_row';
 
@@ -32,6 +33,24 @@ describe('VirtualRow', () => {
     expect(shown).toEqual(names(count).slice(0, shown.length));
     // jsdom lays nothing out: the first screenful of its 1024 px window, with one item beyond.
     expect(shown.length).toBe(Math.min(count, 11));
+  });
+
+  it('holds its first screenful from its first drawing on, not only after measuring the row', () => {
+    let inFirstDrawing = 0;
+    function Holder() {
+      const holder = useRef<HTMLDivElement>(null);
+      // Runs once the first drawing is in the document, before any drawing that follows it.
+      useLayoutEffect(() => {
+        inFirstDrawing = holder.current?.querySelectorAll('button').length ?? 0;
+      }, []);
+      return (
+        <div ref={holder}>
+          <Row items={names(81)} />
+        </div>
+      );
+    }
+    render(<Holder />);
+    expect(inFirstDrawing).toBe(drawn().length);
   });
 
   it('draws the items where the row is scrolled to', () => {

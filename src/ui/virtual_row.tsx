@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { fallbackRect, keepingHiddenSize, useMeasureWhenShown } from './virtual_measure';
 
@@ -51,12 +51,16 @@ export function VirtualRow<T>({
     gap,
     overscan,
     scrollMargin,
+    // The first drawing is already the first screenful: a row drawn for no width and then drawn again once
+    // measured would build its items twice and lay the page out between the two.
+    initialRect: fallbackRect(),
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) => callback(rect.width > 0 ? rect : fallbackRect())),
     measureElement: keepingHiddenSize(estimateSize),
   });
 
-  // The row's padding puts its first item in from the edge.
+  // The row's padding puts its first item in from the edge. Read when the row's size is observed (the page
+  // laid out by then), never while it is being drawn, which would lay the page out once more.
   const placeTrack = useCallback(() => {
     const row = rowRef.current;
     const track = trackRef.current;
@@ -65,7 +69,6 @@ export function VirtualRow<T>({
       Math.round(track.getBoundingClientRect().left - row.getBoundingClientRect().left + row.scrollLeft),
     );
   }, []);
-  useLayoutEffect(placeTrack, [placeTrack, items]);
   useMeasureWhenShown(virtualizer, rowRef, trackRef, placeTrack);
 
   return (

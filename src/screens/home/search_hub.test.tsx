@@ -1,12 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../services/api_service';
 import { renderApp } from '../../test/render';
 import { SearchHub } from './search_hub';
 
-function renderHub(payload: Record<string, unknown> | null = null) {
+function renderHub(payload: Record<string, unknown> | null = null, poolsWanted = true) {
   const props = { onMainTab: vi.fn(), onOpenDiscoverProvince: vi.fn() };
-  return { ...renderApp(<SearchHub payload={payload} {...props} />), props };
+  let setWanted: (wanted: boolean) => void = () => {};
+  function Hub() {
+    const [wanted, set] = useState(poolsWanted);
+    setWanted = set;
+    return <SearchHub payload={payload} poolsWanted={wanted} {...props} />;
+  }
+  const setPoolsWanted = (wanted: boolean) => act(() => setWanted(wanted));
+  return { ...renderApp(<Hub />), props, setPoolsWanted };
 }
 
 const tile = (name: string) =>
@@ -19,7 +27,6 @@ beforeEach(() => {
       { id: 2, tur_adi: 'Van Gölü', lokasyon: 'Van' },
     ],
   });
-  vi.spyOn(ApiService, 'getTourPeriods').mockResolvedValue(['Nisan 2026']);
   vi.spyOn(ApiService, 'getHotels').mockResolvedValue({ data: [] });
   vi.spyOn(ApiService, 'getEvents').mockResolvedValue({
     data: [{ id: 9, ad: 'Caz Gecesi', tip: 'Konser', sehir: 'İzmir' }],
@@ -31,6 +38,29 @@ afterEach(() => {
 });
 
 describe('home search hub', () => {
+  it('asks for the suggestion pools once the feed wants them, once, with one request for the tours', async () => {
+    const { setPoolsWanted } = renderHub(null, false);
+    await act(async () => {});
+    expect(ApiService.getTours).not.toHaveBeenCalled();
+    setPoolsWanted(true);
+    await waitFor(() => expect(ApiService.getEvents).toHaveBeenCalled());
+    setPoolsWanted(false);
+    setPoolsWanted(true);
+    await act(async () => {});
+    expect(ApiService.getTours).toHaveBeenCalledTimes(1);
+    expect(ApiService.getHotels).toHaveBeenCalledTimes(2);
+    expect(ApiService.getEvents).toHaveBeenCalledTimes(1);
+  });
+
+  it('a search typed before the feed is shown asks for the pools and suggests from them', async () => {
+    renderHub(null, false);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Tur adı, şehir veya ülke ara' }), {
+      target: { value: 'van' },
+    });
+    const list = await screen.findByRole('list', { name: 'Tur önerileri' });
+    expect(within(list).getByRole('button', { name: /^Van Gölü/ })).toBeInTheDocument();
+  });
+
   it('the route tile switches to the route tab and keeps the chosen category', () => {
     const { props } = renderHub();
     fireEvent.click(tile('Otel'));
@@ -49,7 +79,7 @@ describe('home search hub', () => {
     });
     const { navigator } = renderHub();
     const field = screen.getByRole('searchbox', { name: 'Tur adı, şehir veya ülke ara' });
-    await waitFor(() => expect(ApiService.getTourPeriods).toHaveBeenCalled());
+    await waitFor(() => expect(ApiService.getHotels).toHaveBeenCalled());
     fireEvent.change(field, { target: { value: 'ant' } });
     const list = await screen.findByRole('list', { name: 'Tur önerileri' });
     fireEvent.click(within(list).getByRole('button', { name: /^Antalya Turu\s*Antalya$/ }));

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdCalendarMonth,
@@ -258,6 +258,11 @@ function Switch<T extends string>({
 
 interface SearchHubProps {
   payload: HomePayload | null;
+  /**
+   * The feed's first rows are drawn: the suggestion pools are asked for once they are on screen. Until then they
+   * wait (the first screen needs none of them), unless the traveller starts a search first.
+   */
+  poolsWanted: boolean;
   onMainTab: (index: number) => void;
   onOpenDiscoverProvince: (name: string) => void;
 }
@@ -265,7 +270,7 @@ interface SearchHubProps {
 type Open = Record<'tour' | 'hotel' | 'concert' | 'province', boolean>;
 
 /** The eight search categories with the form of the selected one, its suggestions and its search button. */
-export function SearchHub({ payload, onMainTab, onOpenDiscoverProvince }: SearchHubProps) {
+export function SearchHub({ payload, poolsWanted, onMainTab, onOpenDiscoverProvince }: SearchHubProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [form, setForm] = useState<SearchForm>(() => initialSearchForm(new Date()));
@@ -273,6 +278,9 @@ export function SearchHub({ payload, onMainTab, onOpenDiscoverProvince }: Search
   const [eventPool, setEventPool] = useState<JsonMap[]>([]);
   const [recents, setRecents] = useState<CityItem[]>([]);
   const [open, setOpen] = useState<Open>({ tour: false, hotel: false, concert: false, province: false });
+  const [searchStarted, setSearchStarted] = useState(false);
+  const loadPools = poolsWanted || searchStarted;
+  const poolsAsked = useRef(false);
 
   // Every payload the feed installs starts the event pool again from its own events.
   // The pools only feed the suggestions, so they are filled in as transitions that typing interrupts.
@@ -280,8 +288,11 @@ export function SearchHub({ payload, onMainTab, onOpenDiscoverProvince }: Search
     startTransition(() => setEventPool(mergeEvents([], homeSection(payload, 'upcoming_events'))));
   }, [payload]);
 
+  // Loaded once, when first wanted.
   useEffect(() => {
-    // Asked for once the hub is on screen, so the first frame is drawn before any reply needs handling.
+    if (!loadPools || poolsAsked.current) return;
+    poolsAsked.current = true;
+    // Asked for once what is drawn now is on screen, so that frame comes before any reply needs handling.
     void afterPaint().then(() =>
       loadSearchPools(ApiService, (part) => {
         if (!mounted()) return false;
@@ -293,9 +304,12 @@ export function SearchHub({ payload, onMainTab, onOpenDiscoverProvince }: Search
         return true;
       }),
     );
-  }, [mounted]);
+  }, [loadPools, mounted]);
 
-  const set = (patch: Partial<SearchForm>) => setForm((f) => ({ ...f, ...patch }));
+  const set = (patch: Partial<SearchForm>) => {
+    setSearchStarted(true);
+    setForm((f) => ({ ...f, ...patch }));
+  };
   const show = (patch: Partial<Open>) => setOpen((o) => ({ ...o, ...patch }));
 
   const search = () => {

@@ -1,6 +1,6 @@
 // The home search's suggestion pools and their rules: loaded once, searched on every keystroke without a request.
 import { filtreleIller } from '../../data/turkiye_illeri';
-import type { TourPeriod } from '../../services/api_service';
+import { tourPeriodsOf, type TourPeriod } from '../../services/api/tour_periods';
 import { isRecord, str, type JsonMap } from '../../utils/records';
 import { _norm, simpleLower } from '../../utils/string_utils';
 
@@ -72,7 +72,6 @@ export interface SearchPools {
 
 export interface PoolCalls {
   getTours(limit: number): Promise<JsonMap>;
-  getTourPeriods(): Promise<TourPeriod[]>;
   getHotels(limit: number, options?: { type?: string | null }): Promise<JsonMap>;
   getEvents(): Promise<JsonMap>;
 }
@@ -86,7 +85,8 @@ function copiedList(reply: JsonMap): JsonMap[] {
 
 /**
  * Loads the pools block by block (tours with their periods, hotels with bungalows, events), one request after
- * another; a block that fails leaves its pools out and the next block runs. `apply` receives each block as it
+ * another; the periods are read from the same reply as the tours, so the 200 tours come once. A block that
+ * fails leaves its pools out and the next block runs. `apply` receives each block as it
  * lands and may refuse the rest by answering false (the page is gone).
  */
 export async function loadSearchPools(
@@ -95,8 +95,8 @@ export async function loadSearchPools(
 ): Promise<void> {
   const blocks: (() => Promise<Partial<SearchPools>>)[] = [
     async () => {
-      const tours = copiedList(await api.getTours(200));
-      return { tours, periods: await api.getTourPeriods() };
+      const reply = await api.getTours(200);
+      return { tours: copiedList(reply), periods: tourPeriodsOf(reply) };
     },
     async () => {
       const hotels = copiedList(await api.getHotels(200));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dayOf } from '../../models/bus_trip_record';
 import { concertKindMatches, concertScore, levenshteinBounded, rankConcerts } from './concert_ranking';
 import { flightFare } from './flight_places';
@@ -213,16 +213,22 @@ describe('search pools', () => {
 
   it('loads the blocks one after another, a failed block leaving its pools out', async () => {
     const parts: unknown[] = [];
+    const getTours = vi.fn(async () => ({ data: [{ id: 1, kalkis_tarihi: '2026-03-14' }] }));
     await loadSearchPools(
       {
-        getTours: async () => ({ data: [{ id: 1 }] }),
-        getTourPeriods: async () => ['Mart 2026'],
+        getTours,
         getHotels: async () => ({ data: 'bozuk' }),
         getEvents: async () => ({ data: [{ id: 2 }] }),
       },
       (part) => parts.push(part) > 0,
     );
-    expect(parts).toEqual([{ tours: [{ id: 1 }], periods: ['Mart 2026'] }, { events: [{ id: 2 }] }]);
+    // The periods come from the tours' own reply: the 200 tours are asked for once.
+    expect(getTours).toHaveBeenCalledTimes(1);
+    expect(getTours).toHaveBeenCalledWith(200);
+    expect(parts).toEqual([
+      { tours: [{ id: 1, kalkis_tarihi: '2026-03-14' }], periods: ['Mart 2026'] },
+      { events: [{ id: 2 }] },
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import { ApiService } from '../../services/api_service';
 import { afterPaint } from '../../ui/hooks';
 import { useLoad, type LoadState } from '../../ui/use_load';
 import { isRecord } from '../../utils/records';
+import { takeHomeReply } from '../../app/early_home';
 
 export interface HomeFeedData {
   /** The payload shown; null while no load has brought one. */
@@ -31,11 +32,12 @@ export interface HomeFeed {
 export function useHomeFeed(): HomeFeed {
   const shown = useRef<HomeFeedData>({ payload: null, fromLists: false });
   const feed = useLoad<HomeFeedData>(async () => {
-    // Asked for once the header is on screen, so the first frame is drawn before the reply needs handling.
+    // Handled once the header is on screen, so the first frame is drawn before the reply; the first load takes
+    // the reply that start-up asked for.
     await afterPaint();
     let data: unknown;
     try {
-      data = (await ApiService.getHome()).data;
+      data = (await takeHomeReply()).data;
     } catch {
       return { payload: await fallbackHomePayload(ApiService), fromLists: true };
     }

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../utils/records';
+import { isRecord, textOf, type JsonMap } from '../../utils/records';
 import { monthYearLabel } from '../../utils/turkish_months';
 import { getTours } from './catalogue';
 
@@ -37,32 +37,37 @@ export function tourPeriodOf(departure: string): TourPeriod | null {
 }
 
 /**
- * The distinct departure months of the tours as labels, oldest first; the coming twelve months when no tour
- * is dated; an empty list on any failure. A departure whose year or month does not read is skipped.
+ * The distinct departure months of the tours of a GET `tours` reply as labels, oldest first; the coming twelve
+ * months when no tour is dated; an empty list when the reply holds no list of tours. A departure whose year or
+ * month does not read is skipped.
  */
+export function tourPeriodsOf(reply: JsonMap): TourPeriod[] {
+  const data = reply.data ?? [];
+  if (!Array.isArray(data) || !data.every(isRecord)) return [];
+  const keys = new Set<string>();
+  for (const tour of data) {
+    const departure = textOf(tour.kalkis_tarihi);
+    if (departure === '' || departure === 'null') continue;
+    const key = periodKey(departure);
+    if (key !== null) keys.add(key);
+  }
+  if (keys.size > 0) {
+    return [...keys].sort().map((key) => {
+      const [year, month] = key.split('-');
+      return periodLabel(year!, Number(month));
+    });
+  }
+  const now = new Date();
+  return Array.from({ length: 12 }, (_, i) => {
+    const at = new Date(now.getFullYear(), now.getMonth() + i, 1);
+    return periodLabel(at.getFullYear(), at.getMonth() + 1);
+  });
+}
+
+/** The periods of the tours (see `tourPeriodsOf`) from their own GET `tours`; an empty list on any failure. */
 export async function getTourPeriods(): Promise<TourPeriod[]> {
   try {
-    const reply = await getTours(200);
-    const data = reply.data ?? [];
-    if (!Array.isArray(data) || !data.every(isRecord)) return [];
-    const keys = new Set<string>();
-    for (const tour of data) {
-      const departure = textOf(tour.kalkis_tarihi);
-      if (departure === '' || departure === 'null') continue;
-      const key = periodKey(departure);
-      if (key !== null) keys.add(key);
-    }
-    if (keys.size > 0) {
-      return [...keys].sort().map((key) => {
-        const [year, month] = key.split('-');
-        return periodLabel(year!, Number(month));
-      });
-    }
-    const now = new Date();
-    return Array.from({ length: 12 }, (_, i) => {
-      const at = new Date(now.getFullYear(), now.getMonth() + i, 1);
-      return periodLabel(at.getFullYear(), at.getMonth() + 1);
-    });
+    return tourPeriodsOf(await getTours(200));
   } catch {
     return [];
   }
