@@ -20,9 +20,9 @@ export function compressJson(): MiddlewareHandler<AppEnv> {
     if (!type.startsWith('application/json') || c.res.headers.has('Content-Encoding')) return;
     if (!acceptsGzip(c)) return;
     // Taken before the body is read: reading it turns the adapter's light reply into a full one, made from
-    // the headers the route gave it, without those the middlewares have added since.
-    const { status } = c.res;
-    const headers = new Headers(c.res.headers);
+    // the headers the route gave it, without those the middlewares have added since. The reply is replaced,
+    // so its headers are moved to the new one rather than copied.
+    const { status, headers } = c.res;
     const kept = c.get('keptReply');
     let zipped = kept !== undefined && c.get('streamFault') === undefined ? kept.gzipped() : undefined;
     if (zipped === undefined) {
