@@ -76,16 +76,16 @@ export const READY_ID = -1;
 const send = process.send?.bind(process);
 if (process.argv.includes(CLIENT_FLAG) && send !== undefined) {
   process.on('message', ({ id, base, calls }: BurstShare) => {
-    Promise.all(calls.map((c) => call(base, c))).then(
-      (replies) => {
-        // Hundreds of home replies would take longer to pass back than to fetch.
-        const trimmed = replies.map((reply, i) => {
-          if (calls[i]?.keepData === true) return reply;
-          const { data: _data, ...rest } = reply.body;
-          return { ...reply, body: rest };
-        });
-        send({ id, replies: trimmed } satisfies BurstResult);
-      },
+    // Each reply is trimmed as it comes: hundreds of home replies kept whole until the burst ends would grow
+    // the heap, and would take longer to pass back than to fetch.
+    const trimmed = (c: Call) =>
+      call(base, c).then((reply) => {
+        if (c.keepData === true) return reply;
+        const { data: _data, ...rest } = reply.body;
+        return { ...reply, body: rest };
+      });
+    Promise.all(calls.map(trimmed)).then(
+      (replies) => send({ id, replies } satisfies BurstResult),
       (error: unknown) => send({ id, replies: [], error: String(error) } satisfies BurstResult),
     );
   });
