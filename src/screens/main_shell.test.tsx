@@ -7,6 +7,7 @@ import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { VoiceService } from '../services/voice_service';
 import { renderApp } from '../test/render';
 import { buttonInRow } from '../test/virtual_rows';
+import { afterPaint } from '../ui/hooks';
 import { showVoiceOverlay } from '../widgets/voice_overlay';
 import { HomeSeeAllKind, type HomeScreenProps } from './home_screen';
 import { routes } from '../app/routes';
@@ -15,6 +16,11 @@ import { OdemeBasariliScreen } from './odeme_basarili_screen';
 import type { JsonMap } from '../utils/records';
 
 vi.mock('../widgets/voice_overlay', () => ({ showVoiceOverlay: vi.fn(async () => undefined) }));
+// The frame counts as drawn at once (as in every test) unless a test holds it back.
+vi.mock('../ui/hooks', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/hooks')>()),
+  afterPaint: vi.fn(() => Promise.resolve()),
+}));
 
 const home = vi.hoisted(() => ({ props: null as HomeScreenProps | null }));
 vi.mock('./home_screen', async (importOriginal) => {
@@ -122,6 +128,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.mocked(afterPaint).mockReset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -161,7 +168,7 @@ describe('MainShell pages', () => {
     expect(screen.getByLabelText('Menü')).toHaveAttribute('data-mark', 'kept');
   });
 
-  it('creates the shown page first and the others, in tab order, once the home feed has drawn its rows', async () => {
+  it('creates the shown page first, then the tours and the others in tab order, once the home feed has drawn its rows', async () => {
     vi.useFakeTimers();
     let answer: (reply: JsonMap) => void = () => {};
     vi.spyOn(ApiService, 'getHome').mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -172,7 +179,7 @@ describe('MainShell pages', () => {
     expect(mounts).toEqual(['home']);
     await act(async () => answer({ success: true, data: {} }));
     await pass(500);
-    expect(mounts).toEqual(['home', 'kesfet', 'turlar', 'rota']);
+    expect(mounts).toEqual(['home', 'turlar', 'kesfet', 'rota']);
   });
 
   it('builds the other tabs after the limit when the home feed never comes', async () => {
@@ -182,10 +189,10 @@ describe('MainShell pages', () => {
     await pass(7000);
     expect(mounts).toEqual(['home']);
     await pass(1500);
-    expect(mounts).toEqual(['home', 'kesfet', 'turlar', 'rota']);
+    expect(mounts).toEqual(['home', 'turlar', 'kesfet', 'rota']);
   });
 
-  it('creates a page shown before the others are built at once, and keeps it out of the document while hidden', () => {
+  it('creates a page shown before the others are built at once, and keeps it out of the document while hidden', async () => {
     vi.useFakeTimers();
     renderApp(<MainShell initialTab={0} />);
     fireEvent.click(barItem('Turlar'));
@@ -195,6 +202,8 @@ describe('MainShell pages', () => {
     field.setAttribute('data-mark', 'kept');
 
     fireEvent.click(barItem('Ana Sayfa'));
+    // Once the home tab has been drawn (at once in tests), the page left goes.
+    await act(async () => {});
     // A hidden tab weighs nothing on the document: its page is out of it, not merely hidden.
     expect(screen.queryByRole('heading', { level: 1, name: 'Turlar', hidden: true })).toBeNull();
     expect(screen.queryByRole('searchbox', { hidden: true, name: /Tur, şehir/ })).toBeNull();
@@ -205,7 +214,7 @@ describe('MainShell pages', () => {
     expect(mounts.filter((name) => name === 'turlar')).toHaveLength(1);
   });
 
-  it('gives a hidden tab back its scroll positions, which a browser forgets out of the document', () => {
+  it('gives a hidden tab back its scroll positions, which a browser forgets out of the document', async () => {
     vi.useFakeTimers();
     renderApp(<MainShell initialTab={0} />);
     fireEvent.click(barItem('Turlar'));
@@ -215,11 +224,42 @@ describe('MainShell pages', () => {
       fireEvent.scroll(body);
     });
     fireEvent.click(barItem('Ana Sayfa'));
+    await act(async () => {});
+    expect(body.isConnected).toBe(false);
     // Out of the document an element has no layout, and a browser shows it again at the top.
     body.scrollTop = 0;
     fireEvent.click(barItem('Turlar'));
     expect(screen.getByRole('main')).toBe(body);
     expect(body.scrollTop).toBe(500);
+  });
+
+  it('keeps the page left in the document, out of reach, until the next tab has been drawn', async () => {
+    let drawn = () => {};
+    vi.mocked(afterPaint).mockImplementation(() => new Promise<void>((resolve) => (drawn = resolve)));
+    renderApp(<MainShell initialTab={0} />);
+    const menu = screen.getByLabelText('Menü');
+    fireEvent.click(barItem('Keşfet'));
+    const slot = menu.closest('.main-shell__tab');
+    expect(menu.isConnected).toBe(true);
+    expect(slot).toHaveAttribute('data-leaving');
+    expect(slot).toHaveAttribute('aria-hidden', 'true');
+    expect((slot as HTMLElement).inert).toBe(true);
+    expect(shownHeading()).toBe('Keşfet');
+
+    await act(async () => drawn());
+    expect(menu.isConnected).toBe(false);
+    expect(slot).not.toHaveAttribute('data-leaving');
+    expect(slot).not.toHaveAttribute('aria-hidden');
+
+    // Shown again before it went, the page stays where it is and its removal is dropped.
+    fireEvent.click(barItem('Ana Sayfa'));
+    const discover = screen.getByRole('heading', { level: 1, name: 'Keşfet', hidden: true });
+    const leftAtFirst = drawn;
+    fireEvent.click(barItem('Keşfet'));
+    expect(screen.getByRole('heading', { level: 1, name: 'Keşfet' })).toBe(discover);
+    await act(async () => leftAtFirst());
+    expect(discover.isConnected).toBe(true);
+    expect(discover.closest('.main-shell__tab')).not.toHaveAttribute('data-leaving');
   });
 
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {

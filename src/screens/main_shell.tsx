@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -30,7 +31,7 @@ import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { VoiceService } from '../services/voice_service';
-import { afterNextFrame, useMounted, whenIdle } from '../ui/hooks';
+import { afterNextFrame, afterPaint, useMounted, whenIdle } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
 import { simpleLower } from '../utils/string_utils';
@@ -71,8 +72,8 @@ function isVoiceNavCommand(type: string): type is VoiceNavCommand {
 
 const lastTab = 4;
 
-/** The tabs built after the first one, in this order. */
-const laterTabs: readonly number[] = [1, 2, 3];
+/** The tabs built after the first one, in this order: the tours first, the tab a traveller opens most from the home. */
+const laterTabs: readonly number[] = [2, 1, 3];
 /** The longest the other tabs wait for the home feed's first rows (a feed that never comes holds nothing up). */
 const FIRST_CONTENT_LIMIT_MS = 8000;
 /** Each later tab is started at the latest this long after the one before, when the browser is never idle. */
@@ -287,40 +288,58 @@ export function MainShell({ initialTab }: MainShellProps) {
     [onHomeSeeAll, onMainTab, openDiscoverProvince, kesfetRef],
   );
 
-  return (
-    <div className="main-shell">
-      <div className="main-shell__body">
-        <FirstContentContext.Provider value={reportFirstContent}>
-          {mainScreens.map((page, index) => {
-            const created = visited.has(index) || laterTabs.indexOf(index) < laterBuilt;
-            return (
-              <TabPage key={index} shown={index === mainTab}>
-                {/* A tab that fails to draw keeps to itself: the bar and the other tabs go on working. */}
-                <ErrorBoundary
-                  fallback={<p className="main-shell__failed">Bu sayfa şu an gösterilemiyor.</p>}
-                >
-                  {created ? page : null}
-                </ErrorBoundary>
-              </TabPage>
-            );
-          })}
-        </FirstContentContext.Provider>
+  // A tab switch draws again only the two pages it shows and hides and the bar: the pages' contents, the mascot
+  // and the more button are the same elements as before, which React leaves as they are.
+  const createdUpTo = laterBuilt;
+  const pageContents = useMemo(
+    () =>
+      mainScreens.map((page, index) => (
+        // A tab that fails to draw keeps to itself: the bar and the other tabs go on working.
+        <ErrorBoundary
+          key={index}
+          fallback={<p className="main-shell__failed">Bu sayfa şu an gösterilemiyor.</p>}
+        >
+          {visited.has(index) || laterTabs.indexOf(index) < createdUpTo ? page : null}
+        </ErrorBoundary>
+      )),
+    [mainScreens, visited, createdUpTo],
+  );
+  const onBarTap = useCallback((index: number) => void onNavTap(index), [onNavTap]);
+  const overlays = useMemo(
+    () => (
+      <>
         <_OrvyMascotOverlay onTap={openVoiceOverlay} />
         <button
           type="button"
           className="main-shell__more"
           aria-label="Daha neler?"
-          onClick={() => void onNavTap(moreSheetIndex)}
+          onClick={() => onBarTap(moreSheetIndex)}
         >
           <MdApps size={18} aria-hidden="true" />
         </button>
+      </>
+    ),
+    [openVoiceOverlay, onBarTap],
+  );
+
+  return (
+    <div className="main-shell">
+      <div className="main-shell__body">
+        <FirstContentContext.Provider value={reportFirstContent}>
+          {pageContents.map((content, index) => (
+            <TabPage key={index} shown={index === mainTab}>
+              {content}
+            </TabPage>
+          ))}
+        </FirstContentContext.Provider>
+        {overlays}
       </div>
       <_AppBottomNav
         currentIndex={mainTab}
         loggedIn={Boolean(ApiService.token)}
         userFirstName={ApiService.firstName}
         profilePicture={ApiService.cachedProfilResmi}
-        onTap={(index) => void onNavTap(index)}
+        onTap={onBarTap}
       />
     </div>
   );
@@ -331,8 +350,12 @@ export function MainShell({ initialTab }: MainShellProps) {
  * while it is shown: a hidden tab costs no style, layout or paint work and does not weigh on the document.
  * Every scroll position in it is followed as it changes and given back, exactly, before it is shown again
  * (once out of the document an element has none to read).
+ *
+ * A page that is left stays in the document, skipped by the browser (`data-leaving`), until the frame that
+ * shows the next tab has been drawn: taking hundreds of elements out of the document costs more than that frame
+ * itself, and nobody waits for it afterwards.
  */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [page] = useState(() => {
     const element = document.createElement('div');
     element.className = 'main-shell__page';
@@ -349,24 +372,57 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
     page.addEventListener('scroll', follow, { capture: true, passive: true });
     return () => page.removeEventListener('scroll', follow, { capture: true });
   }, [page]);
+  /** The removal of the page left last, until it is done or the page is shown again. */
+  const leaving = useRef<{ cancelled: boolean } | null>(null);
   useLayoutEffect(() => {
-    if (!shown) return;
-    slot.current?.append(page);
-    for (const [element, [top, left]] of scrolled.current) {
-      if (!page.contains(element)) {
-        scrolled.current.delete(element);
-        continue;
-      }
-      element.scrollTop = top;
-      element.scrollLeft = left;
+    const holder = slot.current;
+    if (!shown || holder === null) return;
+    if (leaving.current !== null) {
+      leaving.current.cancelled = true;
+      leaving.current = null;
+      stayed(holder);
     }
-    return () => page.remove();
+    if (page.parentNode !== holder) holder.append(page);
+    restoreScrollPositions(page, scrolled.current);
+    return () => {
+      const removal = { cancelled: false };
+      leaving.current = removal;
+      // Out of reach at once: no pointer, key or screen reader finds it while it waits.
+      holder.dataset.leaving = '';
+      holder.inert = true;
+      holder.setAttribute('aria-hidden', 'true');
+      void afterPaint().then(() => {
+        if (removal.cancelled) return;
+        leaving.current = null;
+        stayed(holder);
+        page.remove();
+      });
+    };
   }, [shown, page]);
   return (
     <div ref={slot} className="main-shell__tab" data-shown={shown}>
       {createPortal(children, page)}
     </div>
   );
+});
+
+/** Undoes what marks a slot whose page is leaving. */
+function stayed(holder: HTMLElement) {
+  delete holder.dataset.leaving;
+  holder.inert = false;
+  holder.removeAttribute('aria-hidden');
+}
+
+/** Writes back every position recorded in `page`; the writes come one after the other, with nothing read between. */
+function restoreScrollPositions(page: HTMLElement, positions: Map<Element, [top: number, left: number]>) {
+  for (const [element, [top, left]] of positions) {
+    if (!page.contains(element)) {
+      positions.delete(element);
+      continue;
+    }
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
 }
 
 interface _NavDef {
