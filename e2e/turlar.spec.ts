@@ -244,6 +244,32 @@ test('the tours tab is where it was left, to the pixel, after another tab was sh
   await expect(tourCards(page).first()).toBeVisible();
 });
 
+test('the loading cards shimmer by transform alone, which the browser moves without drawing the page again', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${STAND_IN}/__test/fault`, {
+    data: { path: '/v1/tours?limit=100', kind: 'delay', delayMs: 3000, once: true },
+  });
+  await openShell(page);
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  const skeleton = page.getByRole('region', { name: 'Tüm Turlar' }).locator('.skeleton').first();
+  await expect(skeleton).toBeVisible();
+  const animated = await skeleton.evaluate((block) =>
+    document
+      .getAnimations()
+      .filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target === block || target?.parentElement === block;
+      })
+      .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
+      .flatMap((frame) => Object.keys(frame))
+      .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
+  );
+  expect(animated.length).toBeGreaterThan(0);
+  expect(new Set(animated)).toEqual(new Set(['transform']));
+});
+
 test('the tours tab left while its list was loading comes back where it was, with the list', async ({
   page,
   request,
