@@ -13,9 +13,8 @@ export interface CorsOptions {
  * on every reply to them.
  *
  * The headers go onto the reply as it stands once the route has answered. Hono's `cors` adds its `Vary`
- * through `c.header`, which turns a finished reply into a full `Response` with a body stream (and the
- * adapter then sends it through that stream, a timer turn later); a burst of kept replies spent most of its
- * time on that copy.
+ * through `c.header`, which copies a finished reply into a full `Response` with a body stream, twice: in a
+ * burst of kept replies, those copies took a third of the stand-in's time.
  */
 export function cors(opts: CorsOptions): MiddlewareHandler<AppEnv> {
   const methods = opts.methods.join(',');
