@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useReducer, useState, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdCabin,
@@ -139,6 +139,8 @@ const sections: readonly SectionDef[] = [
 ];
 
 const SKELETONS_PER_ROW = 5;
+/** The screen's part (see `useStagger` below) that holds the tours row, the first row of the feed. */
+const FIRST_ROW_PART = 3;
 /** The space after each card (the theme's 14), in px. */
 const CARD_SPACE = 14;
 
@@ -150,7 +152,8 @@ interface SectionProps {
   onRetry: () => void;
 }
 
-function Section({ def, feed, onSeeAll, onRetry }: SectionProps) {
+// Drawn again only when its own props change: the screen around it redraws as its later parts come in.
+const Section = memo(function Section({ def, feed, onSeeAll, onRetry }: SectionProps) {
   const navigator = useNavigator();
   const { title, icon: Icon, height, notLoadedText } = def;
   const loading = feed === null;
@@ -197,7 +200,7 @@ function Section({ def, feed, onSeeAll, onRetry }: SectionProps) {
       </div>
     </section>
   );
-}
+});
 
 /**
  * Tab 0 of the main shell: the search header, the test notice, the stories, the city strip and the seven
@@ -229,23 +232,27 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
   };
 
   const [tours, ...rest] = sections;
+  // The screen enters part by part, each drawn once the one before is on screen: the header with the search,
+  // then the stories and cities, then the tours row (the feed's first screen), then the rows below it one by
+  // one, then the guides block.
+  const shown = useStagger(FIRST_ROW_PART + rest.length + 1);
+  const { refresh } = feed;
+  const retry = useCallback(() => void refresh(), [refresh]);
   // The rows of a loaded feed, or (without one) their skeletons; the ticket block stands after the tours.
   const rows = (data: HomeFeedData | null) => {
     const section = (def: SectionDef) => (
-      <Section key={def.kind} def={def} feed={data} onSeeAll={onSeeAll} onRetry={() => void feed.refresh()} />
+      <Section key={def.kind} def={def} feed={data} onSeeAll={onSeeAll} onRetry={retry} />
     );
     return (
       <>
         {tours && section(tours)}
         <TicketBanner />
-        {rest.map(section)}
+        {rest.slice(0, shown - FIRST_ROW_PART).map(section)}
       </>
     );
   };
-  // The header with the search first, then the stories and cities, then the recommendation rows.
-  const shown = useStagger(3);
   // The feed's first rows on screen let the shell and the search hub start what is not on screen.
-  const firstRows = shown >= 3 && feed.load.status !== 'loading';
+  const firstRows = shown >= FIRST_ROW_PART && feed.load.status !== 'loading';
   useReportFirstContent(firstRows);
   return (
     <div className="home-screen">
@@ -266,14 +273,12 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
             <CityStrip onCity={openCity} />
           </>
         )}
-        {shown >= 3 && (
-          <>
-            <LoadView load={feed.load} skeleton={rows(null)}>
-              {rows}
-            </LoadView>
-            <GuidesBanner />
-          </>
+        {shown >= FIRST_ROW_PART && (
+          <LoadView load={feed.load} skeleton={rows(null)}>
+            {rows}
+          </LoadView>
         )}
+        {shown > FIRST_ROW_PART + rest.length && <GuidesBanner />}
         <div className="home-screen__end" />
       </PullToRefresh>
     </div>

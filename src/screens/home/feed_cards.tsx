@@ -1,18 +1,30 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { MdCabin, MdHotel, MdLocationOn, MdStar } from 'react-icons/md';
 import { routes } from '../../app/routes';
 import { cardId, cardPrice, eventBadge, eventPlaceAndDate, hotelStars } from '../../models/home_record';
 import { tourId, type TourRecord } from '../../models/tour_record';
 import type { NavigatorHandle } from '../../ui/navigator';
+import { useNearScreen } from '../../ui/near_screen';
 import { has, str, type JsonMap } from '../../utils/records';
 import { StringFormatX, _imgUrl } from '../../utils/string_utils';
 import { netImageProvider } from '../../widgets/net_image';
 import { TourCard } from '../../widgets/tour_card';
 import './feed_cards.css';
 
-/** A card's picture, drawn as its cover; one that fails to load leaves the card's own colour in view. */
+/**
+ * A card's picture, drawn as its cover; one that fails to load leaves the card's own colour in view. It is
+ * fetched once the card comes near the screen: the rows below the first screen then cost nothing at the start.
+ */
 function Cover({ url }: { url: string }) {
-  return <span className="feed-card__cover" style={{ backgroundImage: netImageProvider(url).css }} />;
+  const cover = useRef<HTMLSpanElement>(null);
+  const near = useNearScreen(cover);
+  return (
+    <span
+      ref={cover}
+      className="feed-card__cover"
+      style={near ? { backgroundImage: netImageProvider(url).css } : undefined}
+    />
+  );
 }
 
 function Shell({

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdCalendarMonth,
@@ -269,8 +269,16 @@ interface SearchHubProps {
 
 type Open = Record<'tour' | 'hotel' | 'concert' | 'province', boolean>;
 
-/** The eight search categories with the form of the selected one, its suggestions and its search button. */
-export function SearchHub({ payload, poolsWanted, onMainTab, onOpenDiscoverProvince }: SearchHubProps) {
+/**
+ * The eight search categories with the form of the selected one, its suggestions and its search button. Drawn
+ * again only when its own props change, not each time the home screen adds a part.
+ */
+export const SearchHub = memo(function SearchHub({
+  payload,
+  poolsWanted,
+  onMainTab,
+  onOpenDiscoverProvince,
+}: SearchHubProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [form, setForm] = useState<SearchForm>(() => initialSearchForm(new Date()));
@@ -638,7 +646,7 @@ export function SearchHub({ payload, poolsWanted, onMainTab, onOpenDiscoverProvi
       </div>
     </div>
   );
-}
+});
 
 /** The car form's two inputs keep no value: the car list takes none. */
 function CarFields({ onSubmit }: { onSubmit: () => void }) {
