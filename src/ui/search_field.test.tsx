@@ -20,11 +20,17 @@ describe('SearchField', () => {
   });
 
   it('offers "Temizle" only while it holds text; clearing keeps the focus in the box', async () => {
-    render(<Harness />);
+    const { container } = render(<Harness />);
     const box = screen.getByRole('searchbox', { name: 'Tur ara' });
     expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+    // While the box is empty the button stays in place, out of sight and out of the keyboard's way.
+    const kept = container.querySelector('button');
+    expect(kept).toHaveClass('search-field__clear--off');
+    expect(kept).toHaveAttribute('tabindex', '-1');
     await userEvent.type(box, 'Kapadokya');
     expect(box).toHaveValue('Kapadokya');
+    expect(screen.getByRole('button', { name: 'Temizle' })).toBe(kept);
+    expect(kept).not.toHaveClass('search-field__clear--off');
 
     await userEvent.click(screen.getByRole('button', { name: 'Temizle' }));
     expect(box).toHaveValue('');

@@ -19,6 +19,7 @@ export interface SearchFieldProps {
  */
 export function SearchField({ value, onChange, placeholder, label, onSubmit }: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  const empty = value === '';
   return (
     <form
       role="search"
@@ -44,17 +45,21 @@ export function SearchField({ value, onChange, placeholder, label, onSubmit }: S
         value={value}
         onChange={(event) => onChange(event.target.value)}
       />
-      {value !== '' && (
-        <IconButton
-          label="Temizle"
-          icon={<MdClose size={18} aria-hidden />}
-          size={32}
-          onClick={() => {
-            onChange('');
-            input.current?.focus();
-          }}
-        />
-      )}
+      {/* Kept in place while the field is empty, only not shown: the first letter then changes what is drawn,
+          not what the page holds, and costs the frame that shows it less. Hidden, it is neither seen, reached
+          by the keyboard nor read out. */}
+      <IconButton
+        label="Temizle"
+        icon={<MdClose size={18} aria-hidden />}
+        size={32}
+        className={empty ? 'search-field__clear--off' : undefined}
+        aria-hidden={empty || undefined}
+        tabIndex={empty ? -1 : undefined}
+        onClick={() => {
+          onChange('');
+          input.current?.focus();
+        }}
+      />
     </form>
   );
 }
