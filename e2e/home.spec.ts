@@ -20,6 +20,8 @@ test('after the splash the home tab shows every section filled, the banners and 
     'Diğer etkinlikler',
     'Mekanlar',
   ]) {
+    // A row below the first screen is drawn as it comes near the screen, as a traveller scrolls to it.
+    await section(page, title).scrollIntoViewIfNeeded();
     await expect(
       section(page, title)
         .getByRole('button', { name: /^(?!Tümü)/ })
@@ -33,11 +35,22 @@ test('after the splash the home tab shows every section filled, the banners and 
 
 test('every row of cards rests where its padding puts the first card, in from the edge', async ({ page }) => {
   await openShell(page);
-  await expect(
-    section(page, 'Mekanlar')
-      .getByRole('button', { name: /^(?!Tümü)/ })
-      .first(),
-  ).toBeVisible();
+  for (const title of [
+    'Turlar',
+    'Oteller',
+    'Bungalovlar',
+    'Konserler',
+    'Tiyatrolar',
+    'Diğer etkinlikler',
+    'Mekanlar',
+  ]) {
+    await section(page, title).scrollIntoViewIfNeeded();
+    await expect(
+      section(page, title)
+        .getByRole('button', { name: /^(?!Tümü)/ })
+        .first(),
+    ).toBeVisible();
+  }
   // Read once two more frames have been laid out, when a row that snaps past its padding has moved.
   const rows = await page.evaluate(async () => {
     for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -58,6 +71,7 @@ test('"Tümü" on the tours switches to the tours tab', async ({ page }) => {
 
 test('a hotel card opens its detail, and Back returns to the feed', async ({ page }) => {
   await openShell(page);
+  await section(page, 'Oteller').scrollIntoViewIfNeeded();
   const hotel = section(page, 'Oteller')
     .getByRole('button', { name: /^(?!Tümü)/ })
     .first();

@@ -219,3 +219,37 @@ describe('HomeScreen cards', () => {
     expect(screen.getByRole('heading', { level: 1, name: /^hamlet$/i })).toBeInTheDocument();
   });
 });
+
+describe('HomeScreen rows below the first screen', () => {
+  let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the tours row at once and a row below it once it comes near the screen', async () => {
+    getHome.mockResolvedValue({
+      data: {
+        featured_tours: [{ id: 1, tur_adi: 'ege turu' }],
+        featured_hotels: [{ id: '12', otel_adi: 'Deniz Otel' }],
+      },
+    });
+    await renderHome();
+    expect(within(section('Turlar')).getByRole('article', { name: 'Ege Turu' })).toBeInTheDocument();
+    expect(within(section('Oteller')).getByRole('heading', { name: 'Oteller' })).toBeInTheDocument();
+    expect(within(section('Oteller')).queryByRole('button', { name: 'Deniz Otel' })).toBeNull();
+
+    const row = section('Oteller').querySelector('.home-section__row') as Element;
+    act(() => report([{ target: row, isIntersecting: true }]));
+    expect(within(section('Oteller')).getByRole('button', { name: 'Deniz Otel' })).toBeInTheDocument();
+  });
+});

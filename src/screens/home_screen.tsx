@@ -1,4 +1,4 @@
-import { memo, useCallback, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdCabin,
@@ -34,6 +34,7 @@ import { SearchHub } from './home/search_hub';
 import { StoryStrip } from './home/stories';
 import { useHomeFeed, type HomeFeedData } from './home/use_home_feed';
 import { useReportFirstContent } from '../ui/first_content';
+import { useNearScreen } from '../ui/near_screen';
 import { useStagger } from '../ui/use_stagger';
 import { VirtualRow } from '../ui/virtual_row';
 import './home_screen.css';
@@ -139,8 +140,6 @@ const sections: readonly SectionDef[] = [
 ];
 
 const SKELETONS_PER_ROW = 5;
-/** The screen's part (see `useStagger` below) that holds the tours row, the first row of the feed. */
-const FIRST_ROW_PART = 3;
 /** The space after each card (the theme's 14), in px. */
 const CARD_SPACE = 14;
 
@@ -148,13 +147,20 @@ interface SectionProps {
   def: SectionDef;
   /** The loaded feed; null while it loads. */
   feed: HomeFeedData | null;
+  /**
+   * The row's cards (or skeletons, or its text) are drawn with the section; otherwise once the row comes within
+   * half a screen, its heading and its height standing in for it until then.
+   */
+  drawnAtOnce: boolean;
   onSeeAll: (kind: HomeSeeAllKind) => void;
   onRetry: () => void;
 }
 
 // Drawn again only when its own props change: the screen around it redraws as its later parts come in.
-const Section = memo(function Section({ def, feed, onSeeAll, onRetry }: SectionProps) {
+const Section = memo(function Section({ def, feed, drawnAtOnce, onSeeAll, onRetry }: SectionProps) {
   const navigator = useNavigator();
+  const row = useRef<HTMLDivElement>(null);
+  const drawn = useNearScreen(row) || drawnAtOnce;
   const { title, icon: Icon, height, notLoadedText } = def;
   const loading = feed === null;
   const entries = feed === null ? [] : def.entries(feed.payload);
@@ -174,8 +180,8 @@ const Section = memo(function Section({ def, feed, onSeeAll, onRetry }: SectionP
           <MdChevronRight size={18} aria-hidden />
         </button>
       </div>
-      <div className="home-section__row" style={{ height }}>
-        {loading ? (
+      <div ref={row} className="home-section__row" style={{ height }}>
+        {!drawn ? null : loading ? (
           <div className="home-section__skeletons">
             {Array.from({ length: SKELETONS_PER_ROW }, (_, i) => (
               <SkeletonCard key={i} height={height - 8} />
@@ -232,27 +238,33 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
   };
 
   const [tours, ...rest] = sections;
-  // The screen enters part by part, each drawn once the one before is on screen: the header with the search,
-  // then the stories and cities, then the tours row (the feed's first screen), then the rows below it one by
-  // one, then the guides block.
-  const shown = useStagger(FIRST_ROW_PART + rest.length + 1);
   const { refresh } = feed;
   const retry = useCallback(() => void refresh(), [refresh]);
-  // The rows of a loaded feed, or (without one) their skeletons; the ticket block stands after the tours.
+  // The rows of a loaded feed, or (without one) their skeletons; the ticket block stands after the tours. The
+  // tours row is the feed's first screen; the rows below it are drawn as they come near the screen.
   const rows = (data: HomeFeedData | null) => {
-    const section = (def: SectionDef) => (
-      <Section key={def.kind} def={def} feed={data} onSeeAll={onSeeAll} onRetry={retry} />
+    const section = (def: SectionDef, drawnAtOnce = false) => (
+      <Section
+        key={def.kind}
+        def={def}
+        feed={data}
+        drawnAtOnce={drawnAtOnce}
+        onSeeAll={onSeeAll}
+        onRetry={retry}
+      />
     );
     return (
       <>
-        {tours && section(tours)}
+        {tours && section(tours, true)}
         <TicketBanner />
-        {rest.slice(0, shown - FIRST_ROW_PART).map(section)}
+        {rest.map((def) => section(def))}
       </>
     );
   };
+  // The header with the search first, then the stories and cities, then the recommendation rows.
+  const shown = useStagger(3);
   // The feed's first rows on screen let the shell and the search hub start what is not on screen.
-  const firstRows = shown >= FIRST_ROW_PART && feed.load.status !== 'loading';
+  const firstRows = shown >= 3 && feed.load.status !== 'loading';
   useReportFirstContent(firstRows);
   return (
     <div className="home-screen">
@@ -273,12 +285,14 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
             <CityStrip onCity={openCity} />
           </>
         )}
-        {shown >= FIRST_ROW_PART && (
-          <LoadView load={feed.load} skeleton={rows(null)}>
-            {rows}
-          </LoadView>
+        {shown >= 3 && (
+          <>
+            <LoadView load={feed.load} skeleton={rows(null)}>
+              {rows}
+            </LoadView>
+            <GuidesBanner />
+          </>
         )}
-        {shown > FIRST_ROW_PART + rest.length && <GuidesBanner />}
         <div className="home-screen__end" />
       </PullToRefresh>
     </div>
