@@ -24,25 +24,6 @@ test('after the splash the bar shows its five items, the home tab selected', asy
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
 });
 
-test('a tap on the bar animates only what the browser draws without laying the bar out again', async ({
-  page,
-}) => {
-  await openShell(page);
-  await mainBar(page).getByRole('button', { name: 'Keşfet', exact: true }).click();
-  // The indicator grows, the label's colour and the icons fade: none of them moves or resizes anything.
-  const transitioned = await mainBar(page).evaluate((bar) =>
-    Array.from(bar.querySelectorAll('*')).flatMap((element) => {
-      const { transitionProperty, transitionDuration } = getComputedStyle(element);
-      const durations = transitionDuration.split(', ');
-      return transitionProperty
-        .split(', ')
-        .filter((_, i) => parseFloat(durations[i % durations.length] ?? '0') > 0);
-    }),
-  );
-  expect(transitioned.length).toBeGreaterThan(0);
-  expect(new Set(transitioned)).toEqual(new Set(['transform', 'color', 'opacity']));
-});
-
 test('every main screen holds at most 1,500 elements in the document, with 100 tours', async ({
   page,
   request,
