@@ -34,6 +34,19 @@ vi.mock('./home_screen', async (importOriginal) => {
   };
 });
 
+/** How often the floating mascot has been drawn. */
+const mascotRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widgets/orvy_mascot_overlay', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../widgets/orvy_mascot_overlay')>();
+  return {
+    ...original,
+    _OrvyMascotOverlay: (props: Parameters<typeof original._OrvyMascotOverlay>[0]) => {
+      mascotRenders.count += 1;
+      return <original._OrvyMascotOverlay {...props} />;
+    },
+  };
+});
+
 /** The tab pages in the order they were created; a page kept alive is created once. */
 const mounts = vi.hoisted(() => [] as string[]);
 function tracked<P extends object>(name: string, Page: (props: P) => ReactNode) {
@@ -231,6 +244,15 @@ describe('MainShell pages', () => {
     fireEvent.click(barItem('Turlar'));
     expect(screen.getByRole('main')).toBe(body);
     expect(body.scrollTop).toBe(500);
+  });
+
+  it('draws again only what a tab switch changes: the mascot above the pages is left as it is', () => {
+    renderApp(<MainShell initialTab={0} />);
+    const before = mascotRenders.count;
+    fireEvent.click(barItem('Keşfet'));
+    fireEvent.click(barItem('Turlar'));
+    expect(shownHeading()).toBe('Turlar');
+    expect(mascotRenders.count).toBe(before);
   });
 
   it('keeps the page left in the document, out of reach, until the next tab has been drawn', async () => {
