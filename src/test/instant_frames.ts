@@ -17,8 +17,8 @@ export function allPartsAtOnce(count: number): number {
   return count;
 }
 
-/** `afterFrameDrawn` in tests: the frame counts as drawn already, so the callback runs at once. */
-export function drawnAtOnce(callback: () => void): () => void {
+/** `inNextFrame` in tests: the frame counts as come already, so the callback runs at once. */
+export function frameAtOnce(callback: () => void): () => void {
   callback();
   return () => undefined;
 }

@@ -7,7 +7,7 @@ import { installPlatformFakes } from '../platform/fakes';
 vi.mock('../ui/hooks', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/hooks')>()),
   afterPaint: (await import('./instant_frames')).paintedAtOnce,
-  afterFrameDrawn: (await import('./instant_frames')).drawnAtOnce,
+  inNextFrame: (await import('./instant_frames')).frameAtOnce,
 }));
 vi.mock('../ui/use_stagger', async () => ({ useStagger: (await import('./instant_frames')).allPartsAtOnce }));
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFrameDrawn, afterNextFrame, afterPaint, useMounted } from './hooks';
+import { afterNextFrame, afterPaint, inNextFrame, useMounted } from './hooks';
 
 // The real frame waits, driven by fake timers, instead of the ones that finish at once.
 vi.unmock('./hooks');
@@ -47,25 +47,24 @@ describe('afterPaint', () => {
   });
 });
 
-describe('afterFrameDrawn', () => {
-  it('runs the callback in the task after the next frame, not within the frame itself', () => {
+describe('inNextFrame', () => {
+  it('runs the callback in the next frame, not at once', () => {
     vi.useFakeTimers();
     const callback = vi.fn();
-    afterFrameDrawn(callback);
-    vi.advanceTimersToNextFrame();
+    inNextFrame(callback);
     expect(callback).not.toHaveBeenCalled();
-    vi.runOnlyPendingTimers();
+    vi.advanceTimersToNextFrame();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['before the frame', 0],
-    ['between the frame and its task', 1],
-  ])('is cancelled %s', (_, frames) => {
+    ['with animation frames', false],
+    ['without them (falls back to a timer)', true],
+  ])('can be cancelled before it runs, %s', (_, withoutFrames) => {
     vi.useFakeTimers();
+    if (withoutFrames) vi.stubGlobal('requestAnimationFrame', undefined);
     const callback = vi.fn();
-    const cancel = afterFrameDrawn(callback);
-    for (let i = 0; i < frames; i += 1) vi.advanceTimersToNextFrame();
+    const cancel = inNextFrame(callback);
     cancel();
     vi.advanceTimersByTime(50);
     expect(callback).not.toHaveBeenCalled();

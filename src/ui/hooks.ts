@@ -22,24 +22,17 @@ export function afterNextFrame(callback: () => void): void {
 }
 
 /**
- * Runs the callback in a task of its own once the browser has drawn the next frame, so that what the current
- * task changed is on screen before the callback's work starts; returns a cancel. Without animation frames
- * (older web views) it runs after the current task.
+ * Runs the callback in the browser's next frame, before that frame is drawn; returns a cancel. What the callback
+ * only schedules (a React transition) runs in tasks after that frame, so what the current task changed is on
+ * screen before that work starts. Without animation frames (older web views) it runs after the current task.
  */
-export function afterFrameDrawn(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+export function inNextFrame(callback: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(callback, 0);
+    const timer = setTimeout(callback, 0);
     return () => clearTimeout(timer);
   }
-  // A task posted from the frame's callback runs after that frame has been drawn.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  const frame = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(frame);
 }
 
 /**

@@ -5,7 +5,7 @@ import { renderApp } from '../../test/render';
 import { VirtualList } from '../../ui/virtual_list';
 import { TurlarScreen } from '../turlar_screen';
 
-// The real wait for a drawn frame, driven by fake timers, instead of the one that finishes at once.
+// The real wait for the next frame, driven by fake timers, instead of the one that comes at once.
 vi.unmock('../../ui/hooks');
 // The list counts its drawings.
 vi.mock('../../ui/virtual_list', async (importOriginal) => {
@@ -37,11 +37,10 @@ async function renderTyping() {
   });
 }
 
-/** The frame that shows what was typed, then the task after it. */
+/** The frame that shows what was typed, and the work it starts. */
 function drawFrame() {
   act(() => {
     vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
   });
 }
 

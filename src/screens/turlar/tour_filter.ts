@@ -76,6 +76,12 @@ interface Facts {
   b: string;
   name: string;
   place: string;
+  departure: { text: string; at: Date | null };
+}
+
+function departureDate(tour: TourRecord): { text: string; at: Date | null } {
+  const text = str(tour, 'kalkis_tarihi');
+  return { text, at: text === '' || text === 'null' ? null : parseLocalDate(text) };
 }
 
 // Worked out once per loaded tour (the records are never changed): the list is filtered again as the
@@ -99,6 +105,7 @@ function readFacts(tour: TourRecord): Facts {
     b: simpleLower(str(tour, 'bolge')),
     name: simpleLower(str(tour, 'tur_adi')),
     place: simpleLower(StringFormatX.toTitleCase(str(tour, 'lokasyon'))),
+    departure: departureDate(tour),
   };
 }
 
@@ -137,11 +144,6 @@ function anyChosen(chosen: ReadonlySet<string>, values: readonly string[]): bool
   return values.some((v) => chosen.has(v));
 }
 
-function departureDate(tour: TourRecord): { text: string; at: Date | null } {
-  const text = str(tour, 'kalkis_tarihi');
-  return { text, at: text === '' || text === 'null' ? null : parseLocalDate(text) };
-}
-
 function inRange(at: Date, range: DayRange): boolean {
   const afterLast = new Date(range.to.getFullYear(), range.to.getMonth(), range.to.getDate() + 1);
   return at >= range.from && at < afterLast;
@@ -158,7 +160,7 @@ export function passes(tour: TourRecord, c: TourCriteria, priceBound: number): b
   if (c.destinations.size > 0 && !anyChosen(c.destinations, destinationsOf(tour))) return false;
   if (c.transports.size > 0 && !c.transports.has(str(tour, 'ulasim_araci'))) return false;
   if (c.maxPrice < priceBound && tourFilterPrice(tour) > c.maxPrice) return false;
-  const departure = departureDate(tour);
+  const departure = f.departure;
   if (c.range !== null && departure.at !== null && !inRange(departure.at, c.range)) return false;
   if (c.period !== null && c.period !== '' && departure.at !== null) {
     const label = tourPeriodOf(departure.text);

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useSta
 import { isRecommended, type TourRecord } from '../../models/tour_record';
 import { ApiException, MSG_INVALID_REPLY } from '../../services/api/errors';
 import { ApiService, type TourPeriod } from '../../services/api_service';
-import { afterFrameDrawn } from '../../ui/hooks';
+import { inNextFrame } from '../../ui/hooks';
 import { useLoad, type LoadState } from '../../ui/use_load';
 import { isRecord } from '../../utils/records';
 import {
@@ -41,7 +41,7 @@ export interface TurlarState {
   recommended: TourRecord[];
   activeCount: number;
   setChip(chip: TourChip): void;
-  /** The field's text as typed; the list takes it up once the frame showing the letter is drawn. */
+  /** The field's text as typed; the list takes it up after the frame that shows the letter. */
   setQuery(query: string): void;
   applyFilter(sets: FilterSets): void;
   clearAll(): void;
@@ -80,9 +80,10 @@ export function useTurlar(initialQuery: string, period: TourPeriod | null): Turl
   const shown = useMemo(() => filterTours(list, listCriteria, priceBound), [list, listCriteria, priceBound]);
   const recommended = useMemo(() => list.filter(isRecommended), [list]);
 
-  // The field keeps its own text, so a typed letter redraws the field alone. The list takes the text up only
-  // after the frame that shows the letter, as work a further keystroke can interrupt: a fast typist never
-  // waits for the cards, and keystrokes typed within one frame filter the list once.
+  // The field keeps its own text, so a typed letter redraws the field alone. The list takes the text up in a
+  // transition started in the frame that shows the letter, whose rendering React does in tasks after that frame,
+  // as work a further keystroke can interrupt: a fast typist never waits for the cards, and keystrokes typed
+  // within one frame filter the list once.
   const [search, setSearch] = useState<SearchStart>({ text: initialQuery });
   const typed = useRef<{ text: string; cancel: () => void } | null>(null);
   const setQuery = useCallback((query: string) => {
@@ -92,7 +93,7 @@ export function useTurlar(initialQuery: string, period: TourPeriod | null): Turl
     }
     const pending: { text: string; cancel: () => void } = { text: query, cancel: () => undefined };
     typed.current = pending;
-    pending.cancel = afterFrameDrawn(() => {
+    pending.cancel = inNextFrame(() => {
       if (typed.current === pending) typed.current = null;
       startTransition(() => setCriteria((c) => ({ ...c, query: pending.text })));
     });
