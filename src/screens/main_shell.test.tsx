@@ -265,7 +265,6 @@ describe('MainShell pages', () => {
     expect(menu.isConnected).toBe(true);
     expect(slot).toHaveAttribute('data-leaving');
     expect(slot).toHaveAttribute('aria-hidden', 'true');
-    expect((slot as HTMLElement).inert).toBe(true);
     expect(shownHeading()).toBe('Keşfet');
 
     await act(async () => drawn());

@@ -387,9 +387,9 @@ const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; chi
     return () => {
       const removal = { cancelled: false };
       leaving.current = removal;
-      // Out of reach at once: no pointer, key or screen reader finds it while it waits.
+      // Out of reach at once: its style takes it from pointers and keys, and screen readers skip it, while it
+      // waits. (Not `inert`: a change of it restyles the whole page, the very work this wait saves.)
       holder.dataset.leaving = '';
-      holder.inert = true;
       holder.setAttribute('aria-hidden', 'true');
       void afterPaint().then(() => {
         if (removal.cancelled) return;
@@ -409,7 +409,6 @@ const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; chi
 /** Undoes what marks a slot whose page is leaving. */
 function stayed(holder: HTMLElement) {
   delete holder.dataset.leaving;
-  holder.inert = false;
   holder.removeAttribute('aria-hidden');
 }
 
