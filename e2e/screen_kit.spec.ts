@@ -121,6 +121,8 @@ test('the home tab builds its rows from the lists when home is refused, and its 
     page.getByRole('region', { name: 'Turlar', exact: true }).getByRole('article').first(),
   ).toBeVisible();
   const venues = page.getByRole('region', { name: 'Mekanlar', exact: true });
+  // A row below the first screen is drawn as it comes near the screen, as a traveller scrolls to it.
+  await venues.scrollIntoViewIfNeeded();
   const notLoaded = venues.getByRole('alert');
   await expect(notLoaded).toContainText('Mekanlar yüklenemedi.');
   await expect(venues.getByText('Mekan bulunamadı')).toHaveCount(0);

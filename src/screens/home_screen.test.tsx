@@ -252,4 +252,21 @@ describe('HomeScreen rows below the first screen', () => {
     act(() => report([{ target: row, isIntersecting: true }]));
     expect(within(section('Oteller')).getByRole('button', { name: 'Deniz Otel' })).toBeInTheDocument();
   });
+
+  it('draws a row drawn once at once again when a retry draws the rows anew, wherever it is scrolled to', async () => {
+    getHome
+      .mockRejectedValueOnce(new Error('Bağlantı hatası oluştu.'))
+      .mockResolvedValue({ data: { mekanlar: [{ ad: 'Çınar Kahve', kategori: 'Kafe' }] } });
+    vi.mocked(ApiService.getTours).mockResolvedValue({ data: [] });
+    vi.mocked(ApiService.getHotels).mockResolvedValue({ data: [] });
+    vi.mocked(ApiService.getEvents).mockResolvedValue({ data: [] });
+    await renderHome();
+    const row = section('Mekanlar').querySelector('.home-section__row') as Element;
+    act(() => report([{ target: row, isIntersecting: true }]));
+    const retry = within(section('Mekanlar')).getByRole('button', { name: 'Yeniden dene' });
+    await act(async () => fireEvent.click(retry));
+    expect(
+      await within(section('Mekanlar')).findByRole('button', { name: /Çınar Kahve/ }),
+    ).toBeInTheDocument();
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdCabin,
@@ -152,15 +152,30 @@ interface SectionProps {
    * half a screen, its heading and its height standing in for it until then.
    */
   drawnAtOnce: boolean;
+  /**
+   * The rows drawn so far, by kind: a row drawn once is drawn at once when a load draws the section anew (the
+   * skeletons of a refresh and the rows after it), wherever the page is scrolled to then.
+   */
+  drawnRows: Set<HomeSeeAllKind>;
   onSeeAll: (kind: HomeSeeAllKind) => void;
   onRetry: () => void;
 }
 
 // Drawn again only when its own props change: the screen around it redraws as its later parts come in.
-const Section = memo(function Section({ def, feed, drawnAtOnce, onSeeAll, onRetry }: SectionProps) {
+const Section = memo(function Section({
+  def,
+  feed,
+  drawnAtOnce,
+  drawnRows,
+  onSeeAll,
+  onRetry,
+}: SectionProps) {
   const navigator = useNavigator();
   const row = useRef<HTMLDivElement>(null);
-  const drawn = useNearScreen(row) || drawnAtOnce;
+  const drawn = useNearScreen(row, drawnAtOnce || drawnRows.has(def.kind));
+  useEffect(() => {
+    if (drawn) drawnRows.add(def.kind);
+  }, [drawn, drawnRows, def.kind]);
   const { title, icon: Icon, height, notLoadedText } = def;
   const loading = feed === null;
   const entries = feed === null ? [] : def.entries(feed.payload);
@@ -240,6 +255,7 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
   const [tours, ...rest] = sections;
   const { refresh } = feed;
   const retry = useCallback(() => void refresh(), [refresh]);
+  const [drawnRows] = useState(() => new Set<HomeSeeAllKind>());
   // The rows of a loaded feed, or (without one) their skeletons; the ticket block stands after the tours. The
   // tours row is the feed's first screen; the rows below it are drawn as they come near the screen.
   const rows = (data: HomeFeedData | null) => {
@@ -249,6 +265,7 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
         def={def}
         feed={data}
         drawnAtOnce={drawnAtOnce}
+        drawnRows={drawnRows}
         onSeeAll={onSeeAll}
         onRetry={retry}
       />

@@ -31,12 +31,13 @@ function nearObserver(): IntersectionObserver | null {
 }
 
 /**
- * Whether the element has come near the screen; once it has, it stays so. Work that only shows on screen (a
- * picture to fetch and decode) can wait for it, so that what is far down a page or a row costs nothing at the
- * start. Without an intersection observer everything counts as near at once.
+ * Whether the element has come near the screen (or was `nearAlready`, for a part that was shown before); once it
+ * has, it stays so. Work that only shows on screen (a picture to fetch and decode) can wait for it, so that what
+ * is far down a page or a row costs nothing at the start. Without an intersection observer everything counts as
+ * near at once.
  */
-export function useNearScreen(element: RefObject<Element | null>): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
+export function useNearScreen(element: RefObject<Element | null>, nearAlready = false): boolean {
+  const [near, setNear] = useState(() => nearAlready || typeof IntersectionObserver !== 'function');
   useEffect(() => {
     const target = element.current;
     const shared = nearObserver();
