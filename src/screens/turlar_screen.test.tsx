@@ -200,6 +200,17 @@ describe('long lists', () => {
     },
   );
 
+  it('draws only the first recommended cards of a long strip', async () => {
+    const recommended = manyTours(40).map((tour) => ({ ...tour, onerilen: 1 }));
+    renderList(Promise.resolve({ success: true, data: recommended }));
+    const strip = await screen.findByRole('region', { name: 'Önerilen Turlar' });
+    const drawn = within(strip)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(drawn.slice(0, 2)).toEqual(['İncele: Tur 1', 'İncele: Tur 2']);
+    expect(drawn.length).toBeLessThan(10);
+  });
+
   it('shows a typed letter at once and lets the list follow after it', async () => {
     renderList();
     await screen.findAllByRole('article');

@@ -2,11 +2,15 @@ import { memo, useMemo } from 'react';
 import { MdSearchOff } from 'react-icons/md';
 import type { TourRecord } from '../../models/tour_record';
 import { VirtualList } from '../../ui/virtual_list';
+import { VirtualRow } from '../../ui/virtual_row';
 import { OnerilenKart, TurKart } from './tur_kart';
 
 /** A tour card's usual height and the space between two cards (the theme's 16), in px. */
 const TOUR_CARD_HEIGHT = 316;
 const TOUR_CARD_GAP = 16;
+/** A recommended card's width and the space between two (the theme's 12), in px. */
+const RECOMMENDED_CARD_WIDTH = 170;
+const RECOMMENDED_CARD_GAP = 12;
 
 /** "Önerilen Turlar": the recommended tours of the load in a sideways strip, whatever the filter. */
 export const OnerilenTurlar = memo(function OnerilenTurlar({
@@ -21,11 +25,14 @@ export const OnerilenTurlar = memo(function OnerilenTurlar({
       <h2 id="turlar-onerilen" className="turlar__section-title">
         Önerilen Turlar
       </h2>
-      <div className="turlar__strip">
-        {tours.map((tour, i) => (
-          <OnerilenKart key={i} tour={tour} onOpen={onOpen} />
-        ))}
-      </div>
+      <VirtualRow
+        className="turlar__strip"
+        items={tours}
+        itemKey={(_, i) => i}
+        estimateSize={RECOMMENDED_CARD_WIDTH}
+        gap={RECOMMENDED_CARD_GAP}
+        renderItem={(tour) => <OnerilenKart tour={tour} onOpen={onOpen} />}
+      />
     </section>
   );
 });
