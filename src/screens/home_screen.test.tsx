@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
+import { FakeIntersectionObserver, bringNear } from '../test/near_screen_observer';
 import { renderApp } from '../test/render';
 import { HomeScreen, HomeSeeAllKind } from './home_screen';
 
@@ -221,19 +222,7 @@ describe('HomeScreen cards', () => {
 });
 
 describe('HomeScreen rows below the first screen', () => {
-  let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
-  beforeEach(() => {
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-      },
-    );
-  });
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
   afterEach(() => vi.unstubAllGlobals());
 
   it('draws the tours row at once and a row below it once it comes near the screen', async () => {
@@ -249,7 +238,7 @@ describe('HomeScreen rows below the first screen', () => {
     expect(within(section('Oteller')).queryByRole('button', { name: 'Deniz Otel' })).toBeNull();
 
     const row = section('Oteller').querySelector('.home-section__row') as Element;
-    act(() => report([{ target: row, isIntersecting: true }]));
+    bringNear(row);
     expect(within(section('Oteller')).getByRole('button', { name: 'Deniz Otel' })).toBeInTheDocument();
   });
 
@@ -262,7 +251,7 @@ describe('HomeScreen rows below the first screen', () => {
     vi.mocked(ApiService.getEvents).mockResolvedValue({ data: [] });
     await renderHome();
     const row = section('Mekanlar').querySelector('.home-section__row') as Element;
-    act(() => report([{ target: row, isIntersecting: true }]));
+    bringNear(row);
     const retry = within(section('Mekanlar')).getByRole('button', { name: 'Yeniden dene' });
     await act(async () => fireEvent.click(retry));
     expect(

@@ -1,27 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { useRef } from 'react';
+import { FakeIntersectionObserver } from '../test/near_screen_observer';
 import { useNearScreen } from './near_screen';
-
-/** A stand-in for the browser's observer: the test says when an element comes near. */
-class FakeObserver {
-  static last: FakeObserver | null = null;
-  readonly watched = new Set<Element>();
-  constructor(
-    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
-    readonly options: IntersectionObserverInit & { scrollMargin?: string },
-  ) {
-    FakeObserver.last = this;
-  }
-  observe(element: Element) {
-    this.watched.add(element);
-  }
-  unobserve(element: Element) {
-    this.watched.delete(element);
-  }
-  cameNear(element: Element, isIntersecting = true) {
-    act(() => this.report([{ target: element, isIntersecting }]));
-  }
-}
 
 function Picture({ name }: { name: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -33,7 +13,7 @@ function Picture({ name }: { name: string }) {
   );
 }
 
-beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
 afterAll(() => vi.unstubAllGlobals());
 
 it('tells an element it is near the screen only once the observer finds it within half a screen, for good', () => {
@@ -43,7 +23,7 @@ it('tells an element it is near the screen only once the observer finds it withi
       <Picture name="b" />
     </>,
   );
-  const observer = FakeObserver.last!;
+  const observer = FakeIntersectionObserver.last!;
   expect(observer.options).toMatchObject({ rootMargin: '50%', scrollMargin: '50%' });
   const [a, b] = [screen.getByTestId('a'), screen.getByTestId('b')];
   expect(a).toHaveTextContent('');

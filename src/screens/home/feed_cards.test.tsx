@@ -1,20 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { FakeIntersectionObserver, bringNear } from '../../test/near_screen_observer';
 import type { NavigatorHandle } from '../../ui/navigator';
 import { HotelCard } from './feed_cards';
 
-let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
-beforeAll(() =>
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: typeof report) {
-        report = callback;
-      }
-      observe() {}
-      unobserve() {}
-    },
-  ),
-);
+beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
 afterAll(() => vi.unstubAllGlobals());
 
 it("fetches a card's picture only once the card has come near the screen", () => {
@@ -26,6 +15,6 @@ it("fetches a card's picture only once the card has come near the screen", () =>
   );
   const cover = screen.getByRole('button', { name: 'Deniz Otel' }).querySelector('.feed-card__cover');
   expect((cover as HTMLElement).style.backgroundImage).toBe('');
-  act(() => report([{ target: cover as Element, isIntersecting: true }]));
+  bringNear(cover as Element);
   expect((cover as HTMLElement).style.backgroundImage).toContain('deniz.jpg');
 });
