@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '../ui/error_boundary';
-import { afterNextFrame, useMounted } from '../ui/hooks';
+import { inNextFrame, useMounted } from '../ui/hooks';
 import { _requestNotificationPermission } from './permission_prompts';
 import { _maybeShowRatingDialog } from './rating_prompt';
 import { routes } from './routes';
@@ -40,7 +40,7 @@ function AppRoot() {
   }, [start]);
 
   useEffect(() => {
-    afterNextFrame(() => {
+    inNextFrame(() => {
       if (!mounted()) return;
       // Side by side: the rating dialog may appear while a permission prompt is still open.
       void _requestNotificationPermission();

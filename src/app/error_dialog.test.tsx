@@ -6,6 +6,10 @@ import { NavigatorHost, navigatorKey } from '../ui/navigator';
 import { ERROR_DIALOG_TITLE, _showGlobalError } from './error_dialog';
 import { frameworkErrorHooks } from './error_hooks';
 
+// The dialog opens in the frame after the report, and texts reported within one frame each get their own: these
+// tests drive the real frame wait with fake timers instead of the one that runs at once.
+vi.unmock('../ui/hooks');
+
 vi.mock('../services/notification_service', async () => {
   const { navigatorKey } = await vi.importActual<typeof import('../ui/navigator')>('../ui/navigator');
   return { NotificationService: { navigatorKey } };

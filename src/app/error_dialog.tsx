@@ -1,6 +1,6 @@
 import { NotificationService } from '../services/notification_service';
 import { AlertDialog, showDialog } from '../ui/dialog';
-import { afterNextFrame } from '../ui/hooks';
+import { inNextFrame } from '../ui/hooks';
 import './error_dialog.css';
 
 export const ERROR_DIALOG_TITLE = '🐞 Hata yakalandı (teşhis)';
@@ -15,7 +15,7 @@ let _errorDialogOpen = false;
  */
 export function _showGlobalError(text: string): void {
   if (_errorDialogOpen) return;
-  afterNextFrame(() => {
+  inNextFrame(() => {
     if (NotificationService.navigatorKey.current === null) return;
     _errorDialogOpen = true;
     const closed = () => {

@@ -31,7 +31,7 @@ import { haptics } from '../platform/haptics';
 import { ApiService } from '../services/api_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { VoiceService } from '../services/voice_service';
-import { afterNextFrame, afterPaint, useMounted, whenIdle } from '../ui/hooks';
+import { inNextFrame, afterPaint, useMounted, whenIdle } from '../ui/hooks';
 import { useNavigator } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
 import { simpleLower } from '../utils/string_utils';
@@ -200,7 +200,7 @@ export function MainShell({ initialTab }: MainShellProps) {
         kesfet: () => {
           setMainTab(1);
           // Selected once the discover page is the one shown.
-          if (arg !== '') afterNextFrame(() => openDiscoverProvince(arg));
+          if (arg !== '') inNextFrame(() => openDiscoverProvince(arg));
         },
         tur: () => setMainTab(2),
         rota: () => setMainTab(3),
@@ -215,7 +215,7 @@ export function MainShell({ initialTab }: MainShellProps) {
         favoriler: () => push(routes.favoriler()),
         sepet: () => push(routes.sepetim()),
         canli_kamera: () =>
-          afterNextFrame(() => {
+          inNextFrame(() => {
             if (mounted()) openLiveCamera();
           }),
       };

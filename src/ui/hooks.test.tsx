@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, afterPaint, inNextFrame, useMounted } from './hooks';
+import { afterPaint, inNextFrame, useMounted } from './hooks';
 
 // The real frame waits, driven by fake timers, instead of the ones that finish at once.
 vi.unmock('./hooks');
@@ -20,21 +20,6 @@ describe('useMounted', () => {
   });
 });
 
-describe('afterNextFrame', () => {
-  it.each([
-    ['with animation frames', false],
-    ['without them (falls back to a timer)', true],
-  ])('runs the callback later, not at once, %s', (_, withoutFrames) => {
-    vi.useFakeTimers();
-    if (withoutFrames) vi.stubGlobal('requestAnimationFrame', undefined);
-    const callback = vi.fn();
-    afterNextFrame(callback);
-    expect(callback).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(20);
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('afterPaint', () => {
   it('settles in the task after the frame that follows the next one, not after one frame', async () => {
     vi.useFakeTimers();
@@ -48,12 +33,16 @@ describe('afterPaint', () => {
 });
 
 describe('inNextFrame', () => {
-  it('runs the callback in the next frame, not at once', () => {
+  it.each([
+    ['in the next frame', false, () => vi.advanceTimersToNextFrame()],
+    ['without animation frames, in a timer after the current task', true, () => vi.advanceTimersByTime(0)],
+  ])('runs the callback later, not at once: %s', (_, withoutFrames, next) => {
     vi.useFakeTimers();
+    if (withoutFrames) vi.stubGlobal('requestAnimationFrame', undefined);
     const callback = vi.fn();
     inNextFrame(callback);
     expect(callback).not.toHaveBeenCalled();
-    vi.advanceTimersToNextFrame();
+    next();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 

@@ -12,19 +12,11 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** Defers the callback to the next animation frame, when what is being rendered now has been committed. */
-export function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => callback());
-  } else {
-    setTimeout(callback, 0);
-  }
-}
-
 /**
- * Runs the callback in the browser's next frame, before that frame is drawn; returns a cancel. What the callback
- * only schedules (a React transition) runs in tasks after that frame, so what the current task changed is on
- * screen before that work starts. Without animation frames (older web views) it runs after the current task.
+ * Runs the callback in the browser's next frame, before that frame is drawn: what is being rendered now has been
+ * committed by then. What the callback only schedules (a React transition) runs in tasks after that frame, so
+ * what the current task changed is on screen before that work starts. Without animation frames (older web views)
+ * it runs after the current task. Returns a cancel, which a caller that checks its own guard may ignore.
  */
 export function inNextFrame(callback: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
@@ -40,7 +32,7 @@ export function inNextFrame(callback: () => void): () => void {
  * step runs in the task after it.
  */
 export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => afterNextFrame(() => afterNextFrame(() => setTimeout(resolve, 0))));
+  return new Promise((resolve) => inNextFrame(() => inNextFrame(() => setTimeout(resolve, 0))));
 }
 
 /**

@@ -12,7 +12,7 @@ import { citySuggestions, RECENT_LIMIT, type CityItem } from '../../models/bus_t
 import { appSettings } from '../../platform/app_settings';
 import { permissions } from '../../platform/permissions';
 import { simpleLower } from '../../utils/string_utils';
-import { afterNextFrame, useMounted } from '../../ui/hooks';
+import { inNextFrame, useMounted } from '../../ui/hooks';
 import { IconButton } from '../../ui/icon_button';
 import { useNavigator } from '../../ui/navigator';
 import { PageScaffold } from '../../ui/page_scaffold';
@@ -83,7 +83,7 @@ export function BusRoutePickerScreen({
   const focusRef = useRef(inputs[initialField]);
 
   useEffect(() => {
-    afterNextFrame(() => {
+    inNextFrame(() => {
       if (!mounted()) return;
       focusRef.current.current?.focus();
       if (locationDemo) return;

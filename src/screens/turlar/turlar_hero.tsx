@@ -12,7 +12,7 @@ import {
 } from 'react-icons/md';
 import heroAsset from '../../../assets/images/turlar_hero.svg';
 import { config } from '../../config';
-import { afterNextFrame, useMounted } from '../../ui/hooks';
+import { inNextFrame, useMounted } from '../../ui/hooks';
 import { SearchField } from '../../ui/search_field';
 import type { TourChip } from './tour_filter';
 import type { SearchStart } from './use_turlar';
@@ -44,7 +44,7 @@ export function TurlarHeroBackground() {
   const advanceAfterError = () => {
     if (advancing) return;
     setAdvancing(true);
-    afterNextFrame(() => {
+    inNextFrame(() => {
       if (!mounted()) return;
       setAdvancing(false);
       setStage((s) =>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { AssistantCard, VoiceService } from '../../services/voice_service';
-import { afterNextFrame } from '../../ui/hooks';
+import { inNextFrame } from '../../ui/hooks';
 import { useNavigator } from '../../ui/navigator';
 import { openLiveCamera } from '../../widgets/live_camera_launch_io';
 import type { VoiceNavHandler } from '../../widgets/voice_overlay';
@@ -54,7 +54,7 @@ export function useVoiceScreen(service: VoiceService, onNav: VoiceNavHandler, au
       if (!open.current) return;
       rebuild();
       if (service.state === 'thinking' || service.state === 'speaking') {
-        afterNextFrame(() => {
+        inNextFrame(() => {
           const list = listRef.current;
           list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
         });
@@ -62,7 +62,7 @@ export function useVoiceScreen(service: VoiceService, onNav: VoiceNavHandler, au
       if (service.state !== 'idle') return;
       const nav = service.consumeNav();
       if (nav !== null) {
-        afterNextFrame(() => {
+        inNextFrame(() => {
           if (!open.current) return;
           close();
           latest.current.onNav(nav.type, nav.argument);
@@ -83,7 +83,7 @@ export function useVoiceScreen(service: VoiceService, onNav: VoiceNavHandler, au
     redrawWave();
 
     if (autoExplain != null && autoExplain.trim() !== '') {
-      afterNextFrame(() => {
+      inNextFrame(() => {
         if (open.current) void service.explainScreen(autoExplain);
       });
     } else {
@@ -147,7 +147,7 @@ export function useVoiceScreen(service: VoiceService, onNav: VoiceNavHandler, au
     setVoiceMode(false);
     setText((typed) => (typed.trim() === '' ? PICTURE_QUESTION : typed));
     // The field is back (voice mode is off) once this change is drawn.
-    afterNextFrame(() => {
+    inNextFrame(() => {
       const field = fieldRef.current;
       if (!open.current || !field) return;
       field.focus();
