@@ -68,9 +68,17 @@ test('the tours tab filters by search, chip and filter page, and clear-all resto
   const nodes = await page.locator('.turlar').evaluate((list) => list.querySelectorAll('*').length);
   expect(nodes).toBeLessThan(1400);
 
-  await page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' }).fill('kapadokya');
+  const search = page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' });
+  const clear = page.getByRole('search').getByRole('button', { name: 'Temizle' });
+  await expect(clear).toHaveCount(0);
+  await search.fill('kapadokya');
   await expect(cards(page)).toHaveCount(1);
-  await page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' }).fill('');
+  // The field's own clear button shows while it holds text, and empties it.
+  await clear.click();
+  await expect(search).toHaveValue('');
+  await expect(search).toBeFocused();
+  await expect(clear).toHaveCount(0);
+  await expectTourCount(page, 30);
 
   await page.getByRole('button', { name: 'Yurt dışı' }).click();
   await expectTourCount(page, 8);
@@ -89,6 +97,8 @@ test('the tours tab filters by search, chip and filter page, and clear-all resto
   await expect(page.getByText('Tur bulunamadı')).toBeVisible();
   await page.getByRole('button', { name: 'Filtreleri Temizle' }).click();
   await expectTourCount(page, 30);
+  await expect(search).toHaveValue('');
+  await expect(clear).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Filtrele', exact: true })).toBeVisible();
 });
 
@@ -242,6 +252,17 @@ test('the tours tab is where it was left, to the pixel, after another tab was sh
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   await expect(toursScroll(page)).toHaveJSProperty('scrollTop', 500);
   await expect(tourCards(page).first()).toBeVisible();
+
+  // What the field holds is kept too, with the list it filters.
+  const search = page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...' });
+  await search.fill('kapadokya');
+  await expect(cards(page)).toHaveCount(1);
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(search).toHaveValue('kapadokya');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(page.getByRole('search').getByRole('button', { name: 'Temizle' })).toBeVisible();
 });
 
 test('the loading cards shimmer by transform alone, which the browser moves without drawing the page again', async ({

@@ -1,12 +1,49 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { Profiler, useRef, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchField } from './search_field';
+
+// Read from disk as text: the test runner hands style sheets to tests empty, and the app's type set has no Node.
+// Whether "Temizle" is drawn is the style sheet's to say.
+const fs: { readFileSync(path: string, encoding: 'utf8'): string } = await import('node:fs' as string);
+const here = decodeURI(import.meta.url.replace(/^file:\/\//, '').replace(/[^/]+$/, ''));
+const fieldCss = fs.readFileSync(`${here}search_field.css`, 'utf8');
+
+let sheet: HTMLStyleElement;
+beforeEach(() => {
+  sheet = document.createElement('style');
+  sheet.textContent = fieldCss;
+  document.head.append(sheet);
+});
+afterEach(() => sheet.remove());
+/** jsdom works styles out again only once the document changes, which a text set from script does not do. */
+function restyle() {
+  sheet.remove();
+  document.head.append(sheet);
+}
 
 function Harness({ onSubmit }: { onSubmit?: (value: string) => void }) {
   const [value, setValue] = useState('');
   return <SearchField value={value} onChange={setValue} placeholder="Tur ara" onSubmit={onSubmit} />;
+}
+
+/** The box holding its own text, drawn once: whatever is typed goes through no rendering. */
+function OwnText({
+  onChange,
+  onSubmit,
+}: {
+  onChange: (value: string) => void;
+  onSubmit?: (value: string) => void;
+}) {
+  const draws = useRef(0);
+  draws.current += 1;
+  return (
+    <>
+      <SearchField defaultValue="" onChange={onChange} placeholder="Tur ara" onSubmit={onSubmit} />
+      <output>{draws.current}</output>
+    </>
+  );
 }
 
 describe('SearchField', () => {
@@ -19,29 +56,55 @@ describe('SearchField', () => {
     expect(screen.getByRole('search')).toContainElement(box);
   });
 
-  it('offers "Temizle" only while it holds text; clearing keeps the focus in the box', async () => {
-    const { container } = render(<Harness />);
-    const box = screen.getByRole('searchbox', { name: 'Tur ara' });
-    expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
-    // While the box is empty the button stays in place, out of sight and out of the keyboard's way.
-    const kept = container.querySelector('button');
-    expect(kept).toHaveClass('search-field__clear--off');
-    expect(kept).toHaveAttribute('tabindex', '-1');
-    await userEvent.type(box, 'Kapadokya');
-    expect(box).toHaveValue('Kapadokya');
-    expect(screen.getByRole('button', { name: 'Temizle' })).toBe(kept);
-    expect(kept).not.toHaveClass('search-field__clear--off');
+  it.each([
+    ['held by the caller', () => <Harness />],
+    ['held by the box', () => <OwnText onChange={() => undefined} />],
+  ])(
+    'offers "Temizle" only while it holds text (%s); clearing keeps the focus in the box',
+    async (_, field) => {
+      const { container } = render(field());
+      const box = screen.getByRole('searchbox', { name: 'Tur ara' });
+      expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+      // While the box is empty the button stays in place, out of sight and out of the keyboard's way.
+      const kept = container.querySelector('button');
+      expect(kept).not.toBeVisible();
+      await userEvent.type(box, 'Kapadokya');
+      expect(box).toHaveValue('Kapadokya');
+      expect(screen.getByRole('button', { name: 'Temizle' })).toBe(kept);
+      expect(kept).toBeVisible();
 
+      await userEvent.click(screen.getByRole('button', { name: 'Temizle' }));
+      expect(box).toHaveValue('');
+      expect(box).toHaveFocus();
+      restyle();
+      expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+    },
+  );
+
+  it('holding its own text, hands on every letter and the cleared text without rendering anything', async () => {
+    const onChange = vi.fn();
+    const commits = vi.fn();
+    render(
+      <Profiler id="field" onRender={commits}>
+        <OwnText onChange={onChange} />
+      </Profiler>,
+    );
+    const drawn = commits.mock.calls.length;
+    await userEvent.type(screen.getByRole('searchbox'), 'Ege');
     await userEvent.click(screen.getByRole('button', { name: 'Temizle' }));
-    expect(box).toHaveValue('');
-    expect(box).toHaveFocus();
-    expect(screen.queryByRole('button', { name: 'Temizle' })).toBeNull();
+    expect(onChange.mock.calls).toEqual([['E'], ['Eg'], ['Ege'], ['']]);
+    expect(commits).toHaveBeenCalledTimes(drawn);
+    expect(screen.getByRole('status')).toHaveTextContent('1');
   });
 
   it('hands the text to onSubmit on the keyboard search key without reloading the page', async () => {
     const onSubmit = vi.fn();
-    render(<Harness onSubmit={onSubmit} />);
+    const { unmount } = render(<Harness onSubmit={onSubmit} />);
     await userEvent.type(screen.getByRole('searchbox'), 'İzmir{Enter}');
     expect(onSubmit).toHaveBeenCalledWith('İzmir');
+    unmount();
+    render(<OwnText onChange={() => undefined} onSubmit={onSubmit} />);
+    await userEvent.type(screen.getByRole('searchbox'), 'Van{Enter}');
+    expect(onSubmit).toHaveBeenLastCalledWith('Van');
   });
 });

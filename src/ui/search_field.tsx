@@ -3,8 +3,8 @@ import { MdClose, MdSearch } from 'react-icons/md';
 import { IconButton } from './icon_button';
 import './search_field.css';
 
-export interface SearchFieldProps {
-  value: string;
+interface SearchFieldBase {
+  /** Each change of the text, as typed. */
   onChange: (value: string) => void;
   /** The hint inside the empty field, also its accessible name unless `label` is given. */
   placeholder: string;
@@ -13,13 +13,33 @@ export interface SearchFieldProps {
   onSubmit?: (value: string) => void;
 }
 
+export type SearchFieldProps = SearchFieldBase &
+  (
+    | { /** The text shown, held by the caller. */ value: string; defaultValue?: never }
+    | {
+        /**
+         * The text to start with; the box then holds what is typed itself and a letter goes through no
+         * rendering at all (give a new `key` to start over).
+         */
+        defaultValue: string;
+        value?: never;
+      }
+  );
+
 /**
- * A one-line search box with a magnifier and a "Temizle" button while it holds text. It is controlled and
- * local: every keystroke reaches `onChange` at once, and whoever filters decides what waits.
+ * A one-line search box with a magnifier and a "Temizle" button while it holds text. Every keystroke reaches
+ * `onChange` at once, and whoever filters decides what waits. Whether "Temizle" shows is the box's own
+ * drawing (its hint shown or not), so the first letter or the last one taken away needs no rendering either.
  */
-export function SearchField({ value, onChange, placeholder, label, onSubmit }: SearchFieldProps) {
+export function SearchField({
+  value,
+  defaultValue,
+  onChange,
+  placeholder,
+  label,
+  onSubmit,
+}: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const empty = value === '';
   return (
     <form
       role="search"
@@ -27,7 +47,7 @@ export function SearchField({ value, onChange, placeholder, label, onSubmit }: S
       onSubmit={(event) => {
         event.preventDefault();
         input.current?.blur();
-        onSubmit?.(value);
+        onSubmit?.(input.current?.value ?? '');
       }}
     >
       <MdSearch className="search-field__icon" size={20} aria-hidden />
@@ -43,19 +63,18 @@ export function SearchField({ value, onChange, placeholder, label, onSubmit }: S
         aria-label={label ?? placeholder}
         placeholder={placeholder}
         value={value}
+        defaultValue={defaultValue}
         onChange={(event) => onChange(event.target.value)}
       />
-      {/* Kept in place while the field is empty, only not shown: the first letter then changes what is drawn,
-          not what the page holds, and costs the frame that shows it less. Hidden, it is neither seen, reached
-          by the keyboard nor read out. */}
+      {/* Always in place, drawn hidden while the box is empty (search_field.css), so a letter changes what is
+          drawn, not what the page holds. Hidden, it is neither seen, reached by the keyboard nor read out. */}
       <IconButton
         label="Temizle"
         icon={<MdClose size={18} aria-hidden />}
         size={32}
-        className={empty ? 'search-field__clear--off' : undefined}
-        aria-hidden={empty || undefined}
-        tabIndex={empty ? -1 : undefined}
+        className="search-field__clear"
         onClick={() => {
+          if (value === undefined && input.current) input.current.value = '';
           onChange('');
           input.current?.focus();
         }}

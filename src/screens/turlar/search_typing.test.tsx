@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../services/api_service';
 import { renderApp } from '../../test/render';
@@ -28,9 +29,17 @@ const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const field = () => screen.getByRole('searchbox');
 
+/** Called on every commit React makes on the page. */
+const commits = vi.fn();
+
 async function renderTyping() {
   vi.spyOn(ApiService, 'getTours').mockResolvedValue({ success: true, data: TOURS });
-  renderApp(<TurlarScreen initialQuery="" period={null} />);
+  commits.mockClear();
+  renderApp(
+    <Profiler id="turlar" onRender={commits}>
+      <TurlarScreen initialQuery="" period={null} />
+    </Profiler>,
+  );
   await screen.findAllByRole('article');
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
@@ -45,12 +54,15 @@ function drawFrame() {
 }
 
 describe('typing in the tours search', () => {
-  it('redraws only the field for a letter; the list and its count take the text up after that frame', async () => {
+  it('renders nothing for a letter; the list and its count take the text up after that frame', async () => {
     await renderTyping();
     const drawings = vi.mocked(VirtualList).mock.calls.length;
+    const committed = commits.mock.calls.length;
     fireEvent.change(field(), { target: { value: 'e' } });
     fireEvent.change(field(), { target: { value: 'eg' } });
     expect(field()).toHaveValue('eg');
+    // Neither the field nor anything else on the page went through React for the letters.
+    expect(commits).toHaveBeenCalledTimes(committed);
     expect(vi.mocked(VirtualList).mock.calls).toHaveLength(drawings);
     expect(title()).toBe('Turlar (3)');
 

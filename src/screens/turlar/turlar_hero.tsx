@@ -75,22 +75,23 @@ interface TurlarHeroProps {
   onQuery: (query: string) => void;
 }
 
-/** The search field, holding what is typed itself: a letter redraws the field and nothing else on the page. */
+/**
+ * The search field, holding what is typed itself: a letter goes through no rendering on the page at all, and
+ * the list hears of it at once (it takes the text up after the frame that shows the letter).
+ */
 function TurArama({ start, onQuery }: { start: SearchStart; onQuery: (query: string) => void }) {
-  const [text, setText] = useState(start.text);
   // "Filtreleri Temizle" hands the field a new start, which replaces whatever it holds.
   const [started, setStarted] = useState(start);
+  const [round, setRound] = useState(0);
   if (started !== start) {
     setStarted(start);
-    setText(start.text);
+    setRound(round + 1);
   }
   return (
     <SearchField
-      value={text}
-      onChange={(value) => {
-        setText(value);
-        onQuery(value);
-      }}
+      key={round}
+      defaultValue={start.text}
+      onChange={onQuery}
       placeholder="Tur, şehir veya aktivite ara..."
     />
   );
