@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
+import { STAND_IN, grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
 
 grantStartUpPermissions();
 startEachTestFresh();
@@ -61,6 +61,32 @@ test('every row of cards rests where its padding puts the first card, in from th
   });
   expect(rows).toHaveLength(7);
   expect(rows).toEqual(rows.map(() => [0, 16]));
+});
+
+test('"Yeniden dene" on the venues row at the foot of the page leaves the page where it was', async ({
+  page,
+  request,
+}) => {
+  // GET home fails, so the feed is built from the list calls, which bring no venues.
+  await request.post(`${STAND_IN}/__test/fault`, { data: { path: '/v1/home', kind: 'status' } });
+  await openShell(page);
+  const venues = section(page, 'Mekanlar');
+  await venues.scrollIntoViewIfNeeded();
+  const retry = venues.getByRole('button', { name: 'Yeniden dene' });
+  await expect(retry).toBeVisible();
+  const scroller = page.locator('.home-screen__scroll');
+  const scrolled = await scroller.evaluate(async (element) => {
+    element.scrollTo(0, element.scrollHeight);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return element.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(1000);
+
+  await request.delete(`${STAND_IN}/__test/fault`);
+  // A tap focuses the button, which the rows' skeletons then take away.
+  await retry.click();
+  await expect(venues.getByRole('button', { name: /^(?!Tümü)/ }).first()).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
 });
 
 test('"Tümü" on the tours switches to the tours tab', async ({ page }) => {

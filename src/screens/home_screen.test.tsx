@@ -107,9 +107,44 @@ describe('HomeScreen feed', () => {
     expect(screen.getAllByRole('alert')).toEqual([venues]);
     getHome.mockResolvedValue({ data: { mekanlar: [{ ad: 'kule kafe' }] } });
     await userEvent.click(within(venues).getByRole('button', { name: 'Yeniden dene' }));
-    // The refresh rebuilds the rows, so the row is looked up again until the venue is in.
+    // The row is looked up again until the venue is in.
     await waitFor(() => expect(within(section('Mekanlar')).getByLabelText('Kule Kafe')).toBeInTheDocument());
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    [
+      '"Yeniden dene" on the venues row',
+      () => within(section('Mekanlar')).getByRole('button', { name: 'Yeniden dene' }),
+    ],
+    ['the page refresh', () => screen.getByRole('button', { name: 'Listeyi yenile' })],
+  ])('turns the same rows into skeletons and back, in place, on %s', async (_, button) => {
+    const titles = [
+      'Turlar',
+      'Oteller',
+      'Bungalovlar',
+      'Konserler',
+      'Tiyatrolar',
+      'Diğer etkinlikler',
+      'Mekanlar',
+    ];
+    getHome.mockImplementation(failure);
+    vi.mocked(ApiService.getTours).mockResolvedValue({ data: [{ id: 1, tur_adi: 'kars' }] });
+    vi.mocked(ApiService.getHotels).mockResolvedValue({ data: [] });
+    vi.mocked(ApiService.getEvents).mockResolvedValue({ data: [] });
+    await renderHome();
+    await within(section('Mekanlar')).findByText('Mekanlar yüklenemedi.');
+    const rows = titles.map(section);
+    const reply = deferred<Record<string, unknown>>();
+    getHome.mockReturnValue(reply.promise);
+    await userEvent.click(button());
+    // The very elements, not copies: what is taken out of the page and put back lets the browser move the scroll.
+    const same = (now: HTMLElement[]) => now.length === rows.length && now.every((row, i) => row === rows[i]);
+    await waitFor(() => expect(same(screen.getAllByRole('region', { busy: true }))).toBe(true));
+    await act(async () => reply.resolve({ data: { mekanlar: [{ ad: 'kule kafe' }] } }));
+    expect(within(section('Mekanlar')).getByLabelText('Kule Kafe')).toBeInTheDocument();
+    expect(same(titles.map(section))).toBe(true);
+    for (const row of rows) expect(row).toBeInTheDocument();
   });
 
   it('shows the error with "Yeniden dene" when GET home and a list call fail, and the feed after a retry', async () => {
@@ -242,7 +277,7 @@ describe('HomeScreen rows below the first screen', () => {
     expect(within(section('Oteller')).getByRole('button', { name: 'Deniz Otel' })).toBeInTheDocument();
   });
 
-  it('draws a row drawn once at once again when a retry draws the rows anew, wherever it is scrolled to', async () => {
+  it('a row drawn once stays drawn through a retry, wherever it is scrolled to', async () => {
     getHome
       .mockRejectedValueOnce(new Error('Bağlantı hatası oluştu.'))
       .mockResolvedValue({ data: { mekanlar: [{ ad: 'Çınar Kahve', kategori: 'Kafe' }] } });
@@ -257,5 +292,20 @@ describe('HomeScreen rows below the first screen', () => {
     expect(
       await within(section('Mekanlar')).findByRole('button', { name: /Çınar Kahve/ }),
     ).toBeInTheDocument();
+  });
+
+  it('draws a row drawn once at once when the rows come back after the error of a load that left nothing', async () => {
+    let failHome: () => void = () => undefined;
+    getHome.mockImplementationOnce(
+      () => new Promise((_, reject) => (failHome = () => reject(new Error('Bağlantı hatası oluştu.')))),
+    );
+    await renderHome();
+    bringNear(section('Oteller').querySelector('.home-section__row') as Element);
+    // GET home and the list calls fail: the error stands in for the rows.
+    await act(async () => failHome());
+    const alert = await screen.findByRole('alert');
+    getHome.mockResolvedValue({ data: { featured_hotels: [{ id: '12', otel_adi: 'Deniz Otel' }] } });
+    await userEvent.click(within(alert).getByRole('button', { name: 'Yeniden dene' }));
+    expect(await within(section('Oteller')).findByRole('button', { name: 'Deniz Otel' })).toBeInTheDocument();
   });
 });

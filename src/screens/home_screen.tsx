@@ -21,7 +21,7 @@ import {
   isTheatre,
   type HomePayload,
 } from '../models/home_record';
-import { LoadError, LoadView } from '../ui/load_view';
+import { LoadError } from '../ui/load_view';
 import { useNavigator, type NavigatorHandle } from '../ui/navigator';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import type { JsonMap } from '../utils/records';
@@ -153,8 +153,8 @@ interface SectionProps {
    */
   drawnAtOnce: boolean;
   /**
-   * The rows drawn so far, by kind: a row drawn once is drawn at once when a load draws the section anew (the
-   * skeletons of a refresh and the rows after it), wherever the page is scrolled to then.
+   * The rows drawn so far, by kind: a row drawn once is drawn at once when the sections are built anew (after
+   * the error of a load that left nothing to show), wherever the page is scrolled to then.
    */
   drawnRows: Set<HomeSeeAllKind>;
   onSeeAll: (kind: HomeSeeAllKind) => void;
@@ -256,8 +256,11 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
   const { refresh } = feed;
   const retry = useCallback(() => void refresh(), [refresh]);
   const [drawnRows] = useState(() => new Set<HomeSeeAllKind>());
-  // The rows of a loaded feed, or (without one) their skeletons; the ticket block stands after the tours. The
-  // tours row is the feed's first screen; the rows below it are drawn as they come near the screen.
+  // The rows of a loaded feed, or (while a load runs) their skeletons; the ticket block stands after the tours.
+  // The tours row is the feed's first screen; the rows below it are drawn as they come near the screen. A load
+  // turns the same rows into skeletons and back, in place: rows taken out of the page and put back would let the
+  // browser lay the page out without them in between (it does when the focused "Yeniden dene" goes), which
+  // pulls a page scrolled far down up to the end of what is left.
   const rows = (data: HomeFeedData | null) => {
     const section = (def: SectionDef, drawnAtOnce = false) => (
       <Section
@@ -304,9 +307,11 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
         )}
         {shown >= 3 && (
           <>
-            <LoadView load={feed.load} skeleton={rows(null)}>
-              {rows}
-            </LoadView>
+            {feed.load.status === 'error' ? (
+              <LoadError error={feed.load.error} onRetry={retry} />
+            ) : (
+              rows(feed.load.status === 'ready' ? (feed.load.data ?? null) : null)
+            )}
             <GuidesBanner />
           </>
         )}
