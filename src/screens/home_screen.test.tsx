@@ -26,6 +26,16 @@ async function renderHome() {
 }
 
 const section = (title: string) => screen.getByRole('region', { name: title });
+/** The seven recommendation rows, top to bottom. */
+const rowTitles = [
+  'Turlar',
+  'Oteller',
+  'Bungalovlar',
+  'Konserler',
+  'Tiyatrolar',
+  'Diğer etkinlikler',
+  'Mekanlar',
+];
 
 let getHome: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -47,15 +57,7 @@ describe('HomeScreen feed', () => {
     getHome.mockReturnValue(reply.promise);
     await renderHome();
     const rows = screen.getAllByRole('region', { busy: true });
-    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([
-      'Turlar',
-      'Oteller',
-      'Bungalovlar',
-      'Konserler',
-      'Tiyatrolar',
-      'Diğer etkinlikler',
-      'Mekanlar',
-    ]);
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(rowTitles);
     await act(async () =>
       reply.resolve({
         data: {
@@ -119,22 +121,13 @@ describe('HomeScreen feed', () => {
     ],
     ['the page refresh', () => screen.getByRole('button', { name: 'Listeyi yenile' })],
   ])('turns the same rows into skeletons and back, in place, on %s', async (_, button) => {
-    const titles = [
-      'Turlar',
-      'Oteller',
-      'Bungalovlar',
-      'Konserler',
-      'Tiyatrolar',
-      'Diğer etkinlikler',
-      'Mekanlar',
-    ];
     getHome.mockImplementation(failure);
     vi.mocked(ApiService.getTours).mockResolvedValue({ data: [{ id: 1, tur_adi: 'kars' }] });
     vi.mocked(ApiService.getHotels).mockResolvedValue({ data: [] });
     vi.mocked(ApiService.getEvents).mockResolvedValue({ data: [] });
     await renderHome();
     await within(section('Mekanlar')).findByText('Mekanlar yüklenemedi.');
-    const rows = titles.map(section);
+    const rows = rowTitles.map(section);
     const reply = deferred<Record<string, unknown>>();
     getHome.mockReturnValue(reply.promise);
     await userEvent.click(button());
@@ -143,7 +136,7 @@ describe('HomeScreen feed', () => {
     await waitFor(() => expect(same(screen.getAllByRole('region', { busy: true }))).toBe(true));
     await act(async () => reply.resolve({ data: { mekanlar: [{ ad: 'kule kafe' }] } }));
     expect(within(section('Mekanlar')).getByLabelText('Kule Kafe')).toBeInTheDocument();
-    expect(same(titles.map(section))).toBe(true);
+    expect(same(rowTitles.map(section))).toBe(true);
     for (const row of rows) expect(row).toBeInTheDocument();
   });
 
@@ -187,16 +180,7 @@ describe('HomeScreen feed', () => {
   it('"Tümü" of each section asks the shell for its own kind', async () => {
     getHome.mockResolvedValue({ data: {} });
     const { props } = await renderHome();
-    for (const title of [
-      'Turlar',
-      'Oteller',
-      'Bungalovlar',
-      'Konserler',
-      'Tiyatrolar',
-      'Diğer etkinlikler',
-      'Mekanlar',
-    ])
-      fireEvent.click(screen.getByRole('button', { name: `Tümü: ${title}` }));
+    for (const title of rowTitles) fireEvent.click(screen.getByRole('button', { name: `Tümü: ${title}` }));
     expect(props.onSeeAll.mock.calls.flat()).toEqual([
       HomeSeeAllKind.tours,
       HomeSeeAllKind.hotels,
