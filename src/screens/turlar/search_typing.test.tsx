@@ -46,11 +46,24 @@ async function renderTyping() {
   });
 }
 
-/** The frame that shows what was typed, and the work it starts. */
+/** The frame that shows what was typed. */
 function drawFrame() {
   act(() => {
     vi.advanceTimersToNextFrame();
   });
+}
+
+/** The task after that frame, and the work it starts. */
+function runTaskAfterFrame() {
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
+}
+
+/** The frame, and the task after it. */
+function drawFrameAndFollow() {
+  drawFrame();
+  runTaskAfterFrame();
 }
 
 describe('typing in the tours search', () => {
@@ -67,6 +80,11 @@ describe('typing in the tours search', () => {
     expect(title()).toBe('Turlar (3)');
 
     drawFrame();
+    // The frame that shows the letters starts no rendering either.
+    expect(commits).toHaveBeenCalledTimes(committed);
+    expect(title()).toBe('Turlar (3)');
+
+    runTaskAfterFrame();
     // Both letters came within one frame; the list follows the newest text.
     expect(cards()).toEqual(['Ege Mavi Yolculuk']);
     expect(title()).toBe('Turlar (1)');
@@ -76,14 +94,44 @@ describe('typing in the tours search', () => {
   it('drops text still waiting for its frame when "Filtreleri Temizle" empties the field', async () => {
     await renderTyping();
     fireEvent.change(field(), { target: { value: 'zzz' } });
-    drawFrame();
+    drawFrameAndFollow();
     expect(screen.getByText('Tur bulunamadı')).toBeInTheDocument();
 
     fireEvent.change(field(), { target: { value: 'zzzz' } });
     fireEvent.click(screen.getByRole('button', { name: 'Filtreleri Temizle' }));
     expect(field()).toHaveValue('');
-    drawFrame();
+    drawFrameAndFollow();
     expect(field()).toHaveValue('');
     expect(cards()).toHaveLength(3);
+
+    // Cleared between the frame that showed the letters and the task that would filter by them.
+    fireEvent.change(field(), { target: { value: 'zzz' } });
+    drawFrameAndFollow();
+    fireEvent.change(field(), { target: { value: 'zzzz' } });
+    drawFrame();
+    fireEvent.click(screen.getByRole('button', { name: 'Filtreleri Temizle' }));
+    runTaskAfterFrame();
+    expect(field()).toHaveValue('');
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('keeps every letter of a fast typist, however many come before the list follows', async () => {
+    await renderTyping();
+    const box = field() as HTMLInputElement;
+    // Letters in the task after a frame, in the frame's gap and in the next one: the list always ends on the
+    // text as typed.
+    for (const [text, step] of [
+      ['r', drawFrame],
+      ['ro', runTaskAfterFrame],
+      ['rom', () => undefined],
+      ['roma', drawFrameAndFollow],
+    ] as const) {
+      fireEvent.change(box, { target: { value: text } });
+      step();
+    }
+    expect(box).toHaveValue('roma');
+    drawFrameAndFollow();
+    expect(cards()).toEqual(['Roma Turu']);
+    expect(title()).toBe('Turlar (1)');
   });
 });

@@ -80,10 +80,10 @@ export function useTurlar(initialQuery: string, period: TourPeriod | null): Turl
   const shown = useMemo(() => filterTours(list, listCriteria, priceBound), [list, listCriteria, priceBound]);
   const recommended = useMemo(() => list.filter(isRecommended), [list]);
 
-  // The field keeps its own text, so a typed letter redraws the field alone. The list takes the text up in a
-  // transition started in the frame that shows the letter, whose rendering React does in tasks after that frame,
-  // as work a further keystroke can interrupt: a fast typist never waits for the cards, and keystrokes typed
-  // within one frame filter the list once.
+  // The field keeps its own text, so a typed letter goes through no rendering at all. The list takes the text up
+  // in a transition started in the task after the frame that shows the letter (the frame only asks for that task,
+  // so it draws the letter at no further cost), as work a further keystroke can interrupt: a fast typist never
+  // waits for the cards, and keystrokes typed before that task filter the list once.
   const [search, setSearch] = useState<SearchStart>({ text: initialQuery });
   const typed = useRef<{ text: string; cancel: () => void } | null>(null);
   const setQuery = useCallback((query: string) => {
@@ -94,8 +94,11 @@ export function useTurlar(initialQuery: string, period: TourPeriod | null): Turl
     const pending: { text: string; cancel: () => void } = { text: query, cancel: () => undefined };
     typed.current = pending;
     pending.cancel = inNextFrame(() => {
-      if (typed.current === pending) typed.current = null;
-      startTransition(() => setCriteria((c) => ({ ...c, query: pending.text })));
+      const task = setTimeout(() => {
+        if (typed.current === pending) typed.current = null;
+        startTransition(() => setCriteria((c) => ({ ...c, query: pending.text })));
+      }, 0);
+      pending.cancel = () => clearTimeout(task);
     });
   }, []);
   const setChip = useCallback((chip: TourChip) => setCriteria((c) => ({ ...c, chip })), []);
