@@ -127,3 +127,50 @@ test('a story opens full screen, advances with a tap and closes with the close b
   await expect(viewer).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Ana Sayfa' })).toBeVisible();
 });
+
+test('the home shown again is where it was left, to the pixel, its rows away from the screen skipped by the browser', async ({
+  page,
+}) => {
+  await openShell(page);
+  const scroller = page.locator('.main-shell__tab[data-shown="true"] .home-screen__scroll');
+  // Every row drawn once, as a traveller scrolling down draws them, then the page left far down.
+  for (const title of [
+    'Oteller',
+    'Bungalovlar',
+    'Konserler',
+    'Tiyatrolar',
+    'Diğer etkinlikler',
+    'Mekanlar',
+  ]) {
+    await section(page, title).scrollIntoViewIfNeeded();
+    await expect(
+      section(page, title)
+        .getByRole('button', { name: /^(?!Tümü)/ })
+        .first(),
+    ).toBeAttached();
+  }
+  const place = () =>
+    scroller.evaluate((element) => ({
+      top: element.scrollTop,
+      venues: Math.round(
+        element.querySelector('[aria-label="Mekanlar"]')!.getBoundingClientRect().top -
+          element.getBoundingClientRect().top,
+      ),
+    }));
+  await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  const left = await place();
+  expect(left.top).toBeGreaterThan(2000);
+
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(scroller).toHaveCount(0);
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(scroller).toHaveJSProperty('scrollTop', left.top);
+  expect(await place()).toEqual(left);
+  // The first row, more than a screen and a half above, is not styled, laid out or drawn; the venues row is.
+  const drawn = (title: string) =>
+    section(page, title)
+      .locator('.home-section__heading')
+      .evaluate((heading) => heading.checkVisibility({ contentVisibilityAuto: true }));
+  expect(await drawn('Turlar')).toBe(false);
+  expect(await drawn('Mekanlar')).toBe(true);
+});
