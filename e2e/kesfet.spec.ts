@@ -79,3 +79,35 @@ test('a province chosen while the profile is still on its way is kept, also afte
   await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
   await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
 });
+
+test('the province list shown again is where it was left, to the pixel, the provinces far above skipped by the browser', async ({
+  page,
+}) => {
+  await openDiscover(page);
+  const scroller = page.locator('.main-shell__tab[data-shown="true"] .kesfet-screen__list');
+  const provinces = page.getByRole('list', { name: 'İller' });
+  await expect(provinces.getByRole('button', { name: 'Düzce' })).toBeAttached();
+  const place = () =>
+    scroller.evaluate((element) => ({
+      top: element.scrollTop,
+      last: Math.round(
+        element.querySelector('[aria-label="İller"] li:last-child')!.getBoundingClientRect().top -
+          element.getBoundingClientRect().top,
+      ),
+    }));
+  await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  const left = await place();
+  expect(left.top).toBeGreaterThan(2000);
+
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(scroller).toHaveCount(0);
+  await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
+  await expect(scroller).toHaveJSProperty('scrollTop', left.top);
+  expect(await place()).toEqual(left);
+  const drawn = (name: string) =>
+    provinces
+      .getByRole('button', { name, exact: true })
+      .evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true }));
+  expect(await drawn('Adana')).toBe(false);
+  expect(await drawn('Düzce')).toBe(true);
+});
