@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectTourCount,
   grantStartUpPermissions,
+  listSize,
   mainBar,
   openFromMore,
   openShell,
@@ -95,7 +96,9 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'the route tab',
     open: async (page) => {
       await mainBar(page).getByRole('button', { name: 'Rota' }).click();
-      await expect(page.getByRole('article')).toHaveCount(4);
+      // The feed of four draws the cards near the screen: the first two, each about a screen high.
+      await expect(page.getByRole('article')).toHaveCount(2);
+      expect(await listSize(page)).toBe(4);
     },
   },
   {

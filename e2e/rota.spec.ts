@@ -1,9 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mainBar, openShell, reloadShell, signIn, startEachTestFresh, submitDemoSignIn } from './support';
+import {
+  listSize,
+  mainBar,
+  openShell,
+  reloadShell,
+  signIn,
+  startEachTestFresh,
+  submitDemoSignIn,
+} from './support';
 
 startEachTestFresh();
 
 const route = (page: Page, author: string) => page.getByRole('article', { name: new RegExp(`^${author}:`) });
+
+/** The feed's card by `author`, the feed scrolled down to it as a traveller would: the feed draws the cards near the screen. */
+async function scrollToRoute(page: Page, author: string) {
+  const card = route(page, author);
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page
+        .locator('.main-shell__tab[data-shown="true"] .route-feed .page-scaffold__body')
+        .evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight * 0.8));
+    }
+    await expect(card).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
 
 async function openFeed(page: Page) {
   await mainBar(page).getByRole('button', { name: 'Rota' }).click();
@@ -15,28 +38,27 @@ test('signed out, a like asks for a sign-in; signed in, likes count and a follow
 }) => {
   await openShell(page);
   await openFeed(page);
-  await expect(page.getByRole('article')).toHaveCount(4);
-  await route(page, 'Tolga Karlı')
-    .getByRole('button', { name: /^Beğen:/ })
-    .click();
+  await expect(route(page, 'Bora Ertepe')).toBeVisible();
+  expect(await listSize(page)).toBe(4);
+  await (await scrollToRoute(page, 'Tolga Karlı')).getByRole('button', { name: /^Beğen:/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Giriş Gerekli' });
   await dialog.getByRole('button', { name: 'Giriş Yap' }).click();
   await submitDemoSignIn(page);
 
   await openFeed(page);
-  const like = route(page, 'Tolga Karlı').getByRole('button', { name: /^Beğen:/ });
+  const like = (await scrollToRoute(page, 'Tolga Karlı')).getByRole('button', { name: /^Beğen:/ });
   await like.click();
   await expect(like).toHaveText('219');
-  await route(page, 'Ceren Sulu')
-    .getByRole('button', { name: /^Rotayı takip et:/ })
-    .click();
+  await (await scrollToRoute(page, 'Ceren Sulu')).getByRole('button', { name: /^Rotayı takip et:/ }).click();
   await expect(page.getByText('Bu rotayı takip ediyorsun.')).toBeVisible();
 
   await reloadShell(page);
   await openFeed(page);
   await expect(route(page, 'Ceren Sulu').getByRole('button', { name: /^Rotayı takipte:/ })).toBeVisible();
   // Likes live only as long as the page.
-  await expect(route(page, 'Tolga Karlı').getByRole('button', { name: /^Beğen:/ })).toHaveText('218');
+  await expect(
+    (await scrollToRoute(page, 'Tolga Karlı')).getByRole('button', { name: /^Beğen:/ }),
+  ).toHaveText('218');
 });
 
 // A 2 × 2 PNG: the browser decodes it and the form stores it again as a JPEG.

@@ -47,6 +47,8 @@ interface LongList {
   role?: 'article';
   /** The rows of the whole list, when it holds more than the COUNT items. */
   total?: number;
+  /** The name of the list's last row, when it is not the COUNT-th item's. */
+  last?: RegExp;
 }
 
 const LISTS: LongList[] = [
@@ -167,6 +169,7 @@ const LISTS: LongList[] = [
     row: (n) => new RegExp(`^Gezgin ${n}: Van$`),
     // The four example routes follow the stored ones.
     total: COUNT + 4,
+    last: /^Nehir Tunç: /,
     role: 'article',
   },
 ];
@@ -174,7 +177,7 @@ const LISTS: LongList[] = [
 describe('long lists', () => {
   it.each(LISTS)(
     `$name: of ${COUNT} items only a first screenful is drawn, in order, and the last once scrolled to the end`,
-    async ({ open, row, role = 'button', total = COUNT }) => {
+    async ({ open, row, role = 'button', total = COUNT, last = row(COUNT) }) => {
       renderApp(open());
       const card = (n: number) => screen.queryAllByRole(role, { name: row(n) });
       const list = virtualListOf(await screen.findByRole(role, { name: row(1) }));
@@ -187,7 +190,7 @@ describe('long lists', () => {
       expect(card(COUNT)).toEqual([]);
 
       scrollToEnd(list);
-      expect(card(COUNT)).toHaveLength(1);
+      expect(screen.queryAllByRole(role, { name: last })).toHaveLength(1);
       expect([...list.children].at(-1)).toHaveAttribute('aria-posinset', String(total));
     },
   );

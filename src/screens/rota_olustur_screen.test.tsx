@@ -5,7 +5,7 @@ import { ApiService } from '../services/api_service';
 import { FOLLOWED_ROUTES_KEY, FOLLOWED_USERS_KEY, ROUTES_KEY } from '../services/rota_social_store';
 import { renderApp } from '../test/render';
 import { leaveSignInStoresUnanswered, signInAs } from '../test/tokens';
-import { everyRow, virtualListOf } from '../test/virtual_rows';
+import { everyRow, scrollToEnd, virtualListOf } from '../test/virtual_rows';
 import { RotaOlusturScreen } from './rota_olustur_screen';
 
 const prefs = () => platformFakes().preferences.store;
@@ -22,6 +22,11 @@ const cards = () =>
     row.querySelector('article')!.getAttribute('aria-label'),
   );
 const card = (author: string) => screen.getByRole('article', { name: new RegExp(`^${author}:`) });
+/** The last card of the feed, the page scrolled to its end, where it is drawn. */
+const lastCard = (author: string) => {
+  scrollToEnd(virtualListOf(screen.getAllByRole('article')[0]!));
+  return card(author);
+};
 const press = async (element: HTMLElement) => {
   await act(async () => fireEvent.click(element));
 };
@@ -63,6 +68,24 @@ describe('the route feed', () => {
     const single = card('Yeni Gezgin');
     expect(within(single).getAllByRole('listitem')).toHaveLength(1);
     expect(single.querySelector('.route-card__summary')).toBeNull();
+  });
+
+  it('draws the cards on its screen and only one after them, each about a screen high', async () => {
+    prefs().set(
+      ROUTES_KEY,
+      JSON.stringify([
+        { id: 1713000000, kullanici: 'Yeni Gezgin', sehirler: ['Van'], duraklar: [], yorum: '' },
+        { id: 1712000000, kullanici: 'Eski Gezgin', sehirler: ['Rize', 'Artvin'], duraklar: [] },
+      ]),
+    );
+    await open();
+    // Where nothing is laid out, the screen is the window (768 high) and a card its estimated 520 and the gap.
+    expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual([
+      'Yeni Gezgin: Van',
+      'Eski Gezgin: Rize → Artvin',
+      'Bora Ertepe: Diyarbakır → Mardin → Batman → Şanlıurfa → Gaziantep',
+    ]);
+    expect(cards()).toHaveLength(6);
   });
 
   it('shows stops with their places and ratings, and the caption only where there are places', async () => {
@@ -190,7 +213,7 @@ describe('the route feed signed in', () => {
   it('adds a trimmed comment with the name and initials of the token, and counts it', async () => {
     await open();
     await signInAs();
-    await press(button(card('Nehir Tunç'), /^Yorumlar \(Yorum yap\)/));
+    await press(button(lastCard('Nehir Tunç'), /^Yorumlar \(Yorum yap\)/));
     const comments = screen.getByRole('region', { name: /^Yorumlar: Ankara/ });
     expect(comments).toHaveTextContent('Henüz yorum yok. İlk yorumu sen yap!');
     const field = within(comments).getByRole('textbox', { name: /^Yorumunu yaz/ });
@@ -208,7 +231,7 @@ describe('the route feed signed in', () => {
   it('signs a comment "Sen" when the token has no name', async () => {
     await open();
     await signInAs({ email: 'anonim@example.com' });
-    await press(button(card('Nehir Tunç'), /^Yorumlar/));
+    await press(button(lastCard('Nehir Tunç'), /^Yorumlar/));
     const comments = screen.getByRole('region', { name: /^Yorumlar: Ankara/ });
     fireEvent.change(within(comments).getByRole('textbox'), { target: { value: 'Merhaba' } });
     await press(within(comments).getByRole('button', { name: 'Yorumu gönder' }));
@@ -252,10 +275,10 @@ describe('the route feed signed in', () => {
   it('reloads on sign-out and keeps the likes and comments given', async () => {
     await open();
     await signInAs();
-    await press(button(card('Nehir Tunç'), /^Beğen:/));
+    await press(button(lastCard('Nehir Tunç'), /^Beğen:/));
     prefs().set(ROUTES_KEY, JSON.stringify([{ id: 1713000000, kullanici: 'Yeni Gezgin' }]));
     await act(async () => ApiService.clearToken());
     expect(cards()[0]).toBe('Yeni Gezgin: Yeni Gezgin');
-    expect(button(card('Nehir Tunç'), /^Beğen:/)).toHaveTextContent('44');
+    expect(button(lastCard('Nehir Tunç'), /^Beğen:/)).toHaveTextContent('44');
   });
 });

@@ -59,6 +59,9 @@ export function RotaOlusturScreen() {
         itemKey={(route) => route.id}
         estimateSize={ROUTE_CARD_HEIGHT}
         gap={ROUTE_CARD_GAP}
+        // A card is about a screen high: one beyond each edge is enough ahead of a scroll, and the tab shown
+        // again styles, lays out and draws only the cards on its screen and the next.
+        overscan={1}
         className="route-feed__list"
         renderItem={(route) => (
           <RouteCard
