@@ -6,21 +6,12 @@ startEachTestFresh();
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 
-test('after the splash the home tab shows every section filled, the banners and the stories', async ({
-  page,
-}) => {
-  await openShell(page);
-  await expect(page.getByText('Uygulama test aşamasındadır — gerçek ödeme alınmamaktadır.')).toBeVisible();
-  await expect(section(page, 'Turlar').getByRole('article').first()).toBeVisible();
-  for (const title of [
-    'Oteller',
-    'Bungalovlar',
-    'Konserler',
-    'Tiyatrolar',
-    'Diğer etkinlikler',
-    'Mekanlar',
-  ]) {
-    // A row below the first screen is drawn as it comes near the screen, as a traveller scrolls to it.
+/** The rows below the first screen, top to bottom. */
+const lowerRows = ['Oteller', 'Bungalovlar', 'Konserler', 'Tiyatrolar', 'Diğer etkinlikler', 'Mekanlar'];
+
+/** Scrolls to every lower row in turn and waits for its first card: a row is drawn as it comes near the screen. */
+async function drawEveryRow(page: Page) {
+  for (const title of lowerRows) {
     await section(page, title).scrollIntoViewIfNeeded();
     await expect(
       section(page, title)
@@ -28,6 +19,15 @@ test('after the splash the home tab shows every section filled, the banners and 
         .first(),
     ).toBeAttached();
   }
+}
+
+test('after the splash the home tab shows every section filled, the banners and the stories', async ({
+  page,
+}) => {
+  await openShell(page);
+  await expect(page.getByText('Uygulama test aşamasındadır — gerçek ödeme alınmamaktadır.')).toBeVisible();
+  await expect(section(page, 'Turlar').getByRole('article').first()).toBeVisible();
+  await drawEveryRow(page);
   await expect(page.getByRole('list', { name: 'Hikayeler' }).getByRole('button').first()).toBeVisible();
   await expect(page.getByRole('button', { name: /^Uçak Bileti: / })).toBeAttached();
   await expect(page.getByRole('button', { name: 'Rehberleri Gör' })).toBeAttached();
@@ -35,15 +35,7 @@ test('after the splash the home tab shows every section filled, the banners and 
 
 test('every row of cards rests where its padding puts the first card, in from the edge', async ({ page }) => {
   await openShell(page);
-  for (const title of [
-    'Turlar',
-    'Oteller',
-    'Bungalovlar',
-    'Konserler',
-    'Tiyatrolar',
-    'Diğer etkinlikler',
-    'Mekanlar',
-  ]) {
+  for (const title of ['Turlar', ...lowerRows]) {
     await section(page, title).scrollIntoViewIfNeeded();
     await expect(
       section(page, title)
@@ -134,21 +126,7 @@ test('the home shown again is where it was left, to the pixel, its rows away fro
   await openShell(page);
   const scroller = page.locator('.main-shell__tab[data-shown="true"] .home-screen__scroll');
   // Every row drawn once, as a traveller scrolling down draws them, then the page left far down.
-  for (const title of [
-    'Oteller',
-    'Bungalovlar',
-    'Konserler',
-    'Tiyatrolar',
-    'Diğer etkinlikler',
-    'Mekanlar',
-  ]) {
-    await section(page, title).scrollIntoViewIfNeeded();
-    await expect(
-      section(page, title)
-        .getByRole('button', { name: /^(?!Tümü)/ })
-        .first(),
-    ).toBeAttached();
-  }
+  await drawEveryRow(page);
   const place = () =>
     scroller.evaluate((element) => ({
       top: element.scrollTop,
