@@ -1,5 +1,5 @@
 /**
- * Drawn frames in unit tests. A page that waits for the next frame (`inNextFrame`), until the browser has shown
+ * Drawn frames in unit tests. A page that waits for the next frame (`inNextFrame`, `afterFrameDrawn`), until the browser has shown
  * a frame (`afterPaint`) or that enters in steps, one per frame (`useStagger`), would make a test wait for
  * jsdom's frames, which are timers that come late when the machine is busy; every step also gives a waiting
  * query one more document to search. The setup file puts these in their place for every test file, so a page is
@@ -18,7 +18,7 @@ export function allPartsAtOnce(count: number): number {
   return count;
 }
 
-/** `inNextFrame` in tests: the frame counts as come already, so the callback runs at once. */
+/** `inNextFrame` and `afterFrameDrawn` in tests: the frame counts as come already, so the callback runs at once. */
 export function frameAtOnce(callback: () => void): () => void {
   callback();
   return () => undefined;

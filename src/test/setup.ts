@@ -8,6 +8,7 @@ vi.mock('../ui/hooks', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/hooks')>()),
   afterPaint: (await import('./instant_frames')).paintedAtOnce,
   inNextFrame: (await import('./instant_frames')).frameAtOnce,
+  afterFrameDrawn: (await import('./instant_frames')).frameAtOnce,
 }));
 vi.mock('../ui/use_stagger', async () => ({ useStagger: (await import('./instant_frames')).allPartsAtOnce }));
 

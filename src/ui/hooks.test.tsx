@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, inNextFrame, useMounted } from './hooks';
+import { afterFrameDrawn, afterPaint, inNextFrame, useMounted } from './hooks';
 
 // The real frame waits, driven by fake timers, instead of the ones that finish at once.
 vi.unmock('./hooks');
@@ -54,6 +54,31 @@ describe('inNextFrame', () => {
     if (withoutFrames) vi.stubGlobal('requestAnimationFrame', undefined);
     const callback = vi.fn();
     const cancel = inNextFrame(callback);
+    cancel();
+    vi.advanceTimersByTime(50);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFrameDrawn', () => {
+  it('runs the callback in the task after the next frame, not in the frame', () => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    afterFrameDrawn(callback);
+    vi.advanceTimersToNextFrame();
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the frame', () => undefined],
+    ['between the frame and its task', () => vi.advanceTimersToNextFrame()],
+  ])('can be cancelled %s', (_, before) => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    const cancel = afterFrameDrawn(callback);
+    before();
     cancel();
     vi.advanceTimersByTime(50);
     expect(callback).not.toHaveBeenCalled();

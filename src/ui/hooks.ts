@@ -28,6 +28,19 @@ export function inNextFrame(callback: () => void): () => void {
 }
 
 /**
+ * Runs the callback in a task of its own after the browser's next frame: the frame itself only asks for that
+ * task, so what the current task changed is drawn at no further cost before the callback's work starts. Returns
+ * a cancel, which holds at either step.
+ */
+export function afterFrameDrawn(callback: () => void): () => void {
+  let cancel = inNextFrame(() => {
+    const task = setTimeout(callback, 0);
+    cancel = () => clearTimeout(task);
+  });
+  return () => cancel();
+}
+
+/**
  * Settles once the browser has shown the frame being prepared now: the next frame has begun by then, and the
  * step runs in the task after it.
  */

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useSta
 import { isRecommended, type TourRecord } from '../../models/tour_record';
 import { ApiException, MSG_INVALID_REPLY } from '../../services/api/errors';
 import { ApiService, type TourPeriod } from '../../services/api_service';
-import { inNextFrame } from '../../ui/hooks';
+import { afterFrameDrawn } from '../../ui/hooks';
 import { useLoad, type LoadState } from '../../ui/use_load';
 import { isRecord } from '../../utils/records';
 import {
@@ -93,12 +93,9 @@ export function useTurlar(initialQuery: string, period: TourPeriod | null): Turl
     }
     const pending: { text: string; cancel: () => void } = { text: query, cancel: () => undefined };
     typed.current = pending;
-    pending.cancel = inNextFrame(() => {
-      const task = setTimeout(() => {
-        if (typed.current === pending) typed.current = null;
-        startTransition(() => setCriteria((c) => ({ ...c, query: pending.text })));
-      }, 0);
-      pending.cancel = () => clearTimeout(task);
+    pending.cancel = afterFrameDrawn(() => {
+      if (typed.current === pending) typed.current = null;
+      startTransition(() => setCriteria((c) => ({ ...c, query: pending.text })));
     });
   }, []);
   const setChip = useCallback((chip: TourChip) => setCriteria((c) => ({ ...c, chip })), []);
