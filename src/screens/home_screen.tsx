@@ -149,6 +149,8 @@ const sections: readonly SectionDef[] = [
 ];
 
 const SKELETONS_PER_ROW = 5;
+/** The screen's parts (see `useStagger` below); the last holds the recommendation rows. */
+const ROWS_PART = 3;
 /** The space after each card (the theme's 14), in px. */
 const CARD_SPACE = 14;
 
@@ -296,9 +298,9 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
     );
   };
   // The header with the search first, then the stories and cities, then the recommendation rows.
-  const shown = useStagger(3);
+  const shown = useStagger(ROWS_PART);
   // The feed's first rows on screen let the shell and the search hub start what is not on screen.
-  const firstRows = shown >= 3 && feed.load.status !== 'loading';
+  const firstRows = shown >= ROWS_PART && feed.load.status !== 'loading';
   useReportFirstContent(firstRows);
   return (
     <div className="home-screen">
@@ -319,7 +321,7 @@ export function HomeScreen({ onSeeAll, onMainTab, onOpenDiscoverProvince }: Home
             <CityStrip onCity={openCity} />
           </>
         )}
-        {shown >= 3 && (
+        {shown >= ROWS_PART && (
           <>
             {feed.load.status === 'error' ? (
               <LoadError error={feed.load.error} onRetry={retry} />
