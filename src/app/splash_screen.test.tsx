@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { elasticOut } from './splash_animation';
 import { SPLASH_TAGLINE, _SplashScreen } from './splash_screen';
+import { readBeside } from '../test/source_text';
 
-// Read from disk as text: the test runner hands style sheets to tests empty, and the app's type set has no Node.
-const fs: { readFileSync(path: string, encoding: 'utf8'): string } = await import('node:fs' as string);
-const here = decodeURI(import.meta.url.replace(/^file:\/\//, '').replace(/[^/]+$/, ''));
-const indexHtml = fs.readFileSync(`${here}../../index.html`, 'utf8');
-const splashCss = fs.readFileSync(`${here}splash_screen.css`, 'utf8');
+const indexHtml = readBeside(import.meta.url, '../../index.html');
+const splashCss = readBeside(import.meta.url, 'splash_screen.css');
 
 function bootFrame(): Element {
   const page = new DOMParser().parseFromString(indexHtml, 'text/html');
@@ -66,7 +64,7 @@ describe('the page', () => {
   it('names a favicon that exists', () => {
     const icon = page.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
     expect(icon).not.toBe('');
-    expect(fs.readFileSync(`${here}../../public${icon}`, 'utf8')).toContain('<svg');
+    expect(readBeside(import.meta.url, `../../public${icon}`)).toContain('<svg');
   });
 });
 

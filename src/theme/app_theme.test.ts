@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, AppTheme } from './app_theme';
+import { readBeside } from '../test/source_text';
 
-// Read from disk as text: the test runner hands style sheets to tests empty, and the app's type set has no Node.
-const fs: { readFileSync(path: string, encoding: 'utf8'): string } = await import('node:fs' as string);
-const css = fs.readFileSync(
-  decodeURI(import.meta.url.replace(/^file:\/\//, '').replace(/[^/]+$/, 'app_theme.css')),
-  'utf8',
-);
+const css = readBeside(import.meta.url, 'app_theme.css');
 
 function rootVariables(): Map<string, string> {
   const root = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? '';

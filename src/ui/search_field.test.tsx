@@ -3,12 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { Profiler, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchField } from './search_field';
+import { readBeside } from '../test/source_text';
 
-// Read from disk as text: the test runner hands style sheets to tests empty, and the app's type set has no Node.
 // Whether "Temizle" is drawn is the style sheet's to say.
-const fs: { readFileSync(path: string, encoding: 'utf8'): string } = await import('node:fs' as string);
-const here = decodeURI(import.meta.url.replace(/^file:\/\//, '').replace(/[^/]+$/, ''));
-const fieldCss = fs.readFileSync(`${here}search_field.css`, 'utf8');
+const fieldCss = readBeside(import.meta.url, 'search_field.css');
 
 let sheet: HTMLStyleElement;
 beforeEach(() => {
