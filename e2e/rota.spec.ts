@@ -4,6 +4,7 @@ import {
   mainBar,
   openShell,
   reloadShell,
+  scrollUntilDrawn,
   signIn,
   startEachTestFresh,
   submitDemoSignIn,
@@ -15,17 +16,7 @@ const route = (page: Page, author: string) => page.getByRole('article', { name: 
 
 /** The feed's card by `author`, the feed scrolled down to it as a traveller would: the feed draws the cards near the screen. */
 async function scrollToRoute(page: Page, author: string) {
-  const card = route(page, author);
-  await expect(async () => {
-    if ((await card.count()) === 0) {
-      await page
-        .locator('.main-shell__tab[data-shown="true"] .route-feed .page-scaffold__body')
-        .evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight * 0.8));
-    }
-    await expect(card).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  await card.scrollIntoViewIfNeeded();
-  return card;
+  return scrollUntilDrawn(page, route(page, author), '.route-feed');
 }
 
 async function openFeed(page: Page) {

@@ -93,11 +93,18 @@ export async function expectTourCount(page: Page, count: number) {
 
 /** Scrolls the tours tab down until the card that shows `text` is drawn, and hands it back. */
 export async function scrollToTour(page: Page, text: string): Promise<Locator> {
-  const card = tourCards(page).filter({ hasText: text });
+  return scrollUntilDrawn(page, tourCards(page).filter({ hasText: text }), '.turlar');
+}
+
+/**
+ * `card`, once the shown tab's scrolling body inside `within` has been scrolled down to it as a traveller would
+ * (a long list draws only the cards near the screen), brought into view.
+ */
+export async function scrollUntilDrawn(page: Page, card: Locator, within: string): Promise<Locator> {
   await expect(async () => {
     if ((await card.count()) === 0) {
       await page
-        .locator('.main-shell__tab[data-shown="true"] .turlar .page-scaffold__body')
+        .locator(`.main-shell__tab[data-shown="true"] ${within} .page-scaffold__body`)
         .evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight * 0.8));
     }
     await expect(card).toBeAttached({ timeout: 500 });
