@@ -1,7 +1,7 @@
 // `npm run bench`: opens the built app in headless Chromium with the CPU slowed down four times (a mid-range
 // phone) against the stand-in backend, and prints a table of medians and 90th percentiles: the start (splash
 // first painted, shell interactive, home feed painted, and after the splash went), the tab switches (the first
-// to the tours tab, and between warm tabs), a search keystroke over 100 tours (its Event Timing duration, what
+// to the tours tab, between warm tabs in turn, and back to the tab just left), a search keystroke over 100 tours (its Event Timing duration, what
 // INP reads, and to the filtered list painted), opening a tour, the assistant overlay, the JS heap after 20
 // open/close cycles of the overlay and of a tour page, and the elements in the document on each main screen
 // and list. Beside each figure stands the same one for a bare React page built by the same Vite (the floor:
@@ -312,7 +312,10 @@ async function searchKeystrokes(page) {
   return presses;
 }
 
-/** Each tab shown once more, in turn, after each has been shown once: the switches of a warm shell. */
+/**
+ * Each tab shown once more, in turn, after each has been shown once: the switches of a warm shell. With four
+ * tabs in turn none is the tab just left; with two, each is.
+ */
 async function warmSwitches(page, tabs) {
   for (const tab of tabs) {
     await mainBar(page).getByRole('button', { name: tab, exact: true }).click();
@@ -351,8 +354,9 @@ async function appRun(browser) {
     await paintedWhen(page, 'tourPageGone');
 
     const warm = await warmSwitches(page, ['Ana Sayfa', 'Keşfet', 'Rota', 'Turlar']);
+    const back = await warmSwitches(page, ['Ana Sayfa', 'Turlar']);
     const overlay = await inputToPaint(page, 'pointerdown', 'overlayShown', null, () => mascot(page).click());
-    return { ...start, tabSwitch, presses, warm, detail, overlay };
+    return { ...start, tabSwitch, presses, warm, back, detail, overlay };
   } finally {
     await context.close();
   }
@@ -561,7 +565,12 @@ try {
     timing('Home feed painted (from navigation)', (r) => r.feed),
     timing('Home feed painted after the splash went', (r) => r.feedAfterSplash),
     timing('Tab switch: first tap to the tours tab painted', (r) => r.tabSwitch),
-    timing('Tab switch, warm tabs: tap to the tab painted', (r) => r.warm),
+    timing('Tab switch, warm tabs in turn: tap to the tab painted', (r) => r.warm),
+    timing(
+      'Tab switch back to the tab just left: tap to painted',
+      (r) => r.back,
+      (r) => r.warm,
+    ),
     timing(`Tours search keystroke, Event Timing duration (${TOURS} tours)`, keyDurations),
     timing(`Tours search keystroke to the filtered list painted`, keyPaints),
     timing('Tour page: tap to its programme painted', (r) => r.detail, null),
@@ -572,7 +581,7 @@ try {
   ];
   console.log(
     `CPU ${CPU_SLOWDOWN}x slower, stand-in over Slow 4G (heap cycles without it); ${RUNS} runs of the app and ` +
-      `of a bare React page of the same build, alternating (${KEYSTROKES} keystrokes and 4 warm tab switches a ` +
+      `of a bare React page of the same build, alternating (${KEYSTROKES} keystrokes, 4 warm tab switches in turn and 2 back a ` +
       `run), heap of ${HEAP_RUNS}; load average ${loadavg()
         .map((l) => l.toFixed(2))
         .join(', ')}:`,

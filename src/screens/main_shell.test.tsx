@@ -215,7 +215,8 @@ describe('MainShell pages', () => {
     field.setAttribute('data-mark', 'kept');
 
     fireEvent.click(barItem('Ana Sayfa'));
-    // Once the home tab has been drawn (at once in tests), the page left goes.
+    // Once another page has been left and the next tab drawn (at once in tests), the tours page goes.
+    fireEvent.click(barItem('Keşfet'));
     await act(async () => {});
     // A hidden tab weighs nothing on the document: its page is out of it, not merely hidden.
     expect(screen.queryByRole('heading', { level: 1, name: 'Turlar', hidden: true })).toBeNull();
@@ -237,6 +238,7 @@ describe('MainShell pages', () => {
       fireEvent.scroll(body);
     });
     fireEvent.click(barItem('Ana Sayfa'));
+    fireEvent.click(barItem('Keşfet'));
     await act(async () => {});
     expect(body.isConnected).toBe(false);
     // Out of the document an element has no layout, and a browser shows it again at the top.
@@ -255,32 +257,40 @@ describe('MainShell pages', () => {
     expect(mascotRenders.count).toBe(before);
   });
 
-  it('keeps the page left in the document, out of reach, until the next tab has been drawn', async () => {
-    let drawn = () => {};
-    vi.mocked(afterPaint).mockImplementation(() => new Promise<void>((resolve) => (drawn = resolve)));
+  it('keeps the page left last in the document, out of reach, until another is left and the next tab drawn', async () => {
+    const drawn: (() => void)[] = [];
+    vi.mocked(afterPaint).mockImplementation(() => new Promise<void>((resolve) => drawn.push(resolve)));
+    const drawAll = () => act(async () => drawn.splice(0).forEach((resolve) => resolve()));
     renderApp(<MainShell initialTab={0} />);
     const menu = screen.getByLabelText('Menü');
+    const homeSlot = menu.closest('.main-shell__tab');
     fireEvent.click(barItem('Keşfet'));
-    const slot = menu.closest('.main-shell__tab');
+    await drawAll();
     expect(menu.isConnected).toBe(true);
-    expect(slot).toHaveAttribute('data-leaving');
-    expect(slot).toHaveAttribute('aria-hidden', 'true');
+    expect(homeSlot).toHaveAttribute('data-leaving');
+    expect(homeSlot).toHaveAttribute('aria-hidden', 'true');
     expect(shownHeading()).toBe('Keşfet');
 
-    await act(async () => drawn());
+    // Leaving the discover page takes the home out, once the tours tab has been drawn, and keeps the discover.
+    const discover = screen.getByRole('heading', { level: 1, name: 'Keşfet' });
+    fireEvent.click(barItem('Turlar'));
+    expect(menu.isConnected).toBe(true);
+    await drawAll();
     expect(menu.isConnected).toBe(false);
-    expect(slot).not.toHaveAttribute('data-leaving');
-    expect(slot).not.toHaveAttribute('aria-hidden');
+    expect(homeSlot).not.toHaveAttribute('data-leaving');
+    expect(homeSlot).not.toHaveAttribute('aria-hidden');
+    expect(discover.isConnected).toBe(true);
+    expect(discover.closest('.main-shell__tab')).toHaveAttribute('data-leaving');
 
-    // Shown again before it went, the page stays where it is and its removal is dropped.
-    fireEvent.click(barItem('Ana Sayfa'));
-    const discover = screen.getByRole('heading', { level: 1, name: 'Keşfet', hidden: true });
-    const leftAtFirst = drawn;
+    // Shown again, the kept page is the same one, in reach, and the removal the tours page's leaving asked for
+    // is dropped.
     fireEvent.click(barItem('Keşfet'));
     expect(screen.getByRole('heading', { level: 1, name: 'Keşfet' })).toBe(discover);
-    await act(async () => leftAtFirst());
+    await drawAll();
     expect(discover.isConnected).toBe(true);
     expect(discover.closest('.main-shell__tab')).not.toHaveAttribute('data-leaving');
+    expect(discover.closest('.main-shell__tab')).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('searchbox', { hidden: true, name: /Tur, şehir/ }).isConnected).toBe(true);
   });
 
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {

@@ -10,6 +10,7 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { IconType } from 'react-icons';
@@ -305,6 +306,7 @@ export function MainShell({ initialTab }: MainShellProps) {
     [mainScreens, visited, createdUpTo],
   );
   const onBarTap = useCallback((index: number) => void onNavTap(index), [onNavTap]);
+  const lastLeft = useRef<(() => void) | null>(null);
   const overlays = useMemo(
     () => (
       <>
@@ -327,7 +329,7 @@ export function MainShell({ initialTab }: MainShellProps) {
       <div className="main-shell__body">
         <FirstContentContext.Provider value={reportFirstContent}>
           {pageContents.map((content, index) => (
-            <TabPage key={index} shown={index === mainTab}>
+            <TabPage key={index} shown={index === mainTab} lastLeft={lastLeft}>
               {content}
             </TabPage>
           ))}
@@ -347,15 +349,25 @@ export function MainShell({ initialTab }: MainShellProps) {
 
 /**
  * One tab page. Its components stay mounted with all their state, but its elements are in the document only
- * while it is shown: a hidden tab costs no style, layout or paint work and does not weigh on the document.
- * Every scroll position in it is followed as it changes and given back, exactly, before it is shown again
- * (once out of the document an element has none to read).
+ * while it is shown, or while it is the page left last: a hidden tab costs no style, layout or paint work and
+ * the document holds at most two pages. Every scroll position in it is followed as it changes and given back,
+ * exactly, before it is shown again (once out of the document an element has none to read).
  *
- * A page that is left stays in the document, skipped by the browser (`data-leaving`), until the frame that
- * shows the next tab has been drawn: taking hundreds of elements out of the document costs more than that frame
- * itself, and nobody waits for it afterwards.
+ * The page left last stays in the document, skipped by the browser (`data-leaving`) and out of reach, so that
+ * going back to it (the commonest switch) finds its style and layout still worked out and only paints it. It
+ * goes when another page is left, once the frame that shows the next tab has been drawn: taking hundreds of
+ * elements out of the document costs more than that frame itself, and nobody waits for it afterwards.
  */
-const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+const TabPage = memo(function TabPage({
+  shown,
+  lastLeft,
+  children,
+}: {
+  shown: boolean;
+  /** The removal of the page left last, shared by the shell's pages; the next page left runs it. */
+  lastLeft: RefObject<(() => void) | null>;
+  children: ReactNode;
+}) {
   const [page] = useState(() => {
     const element = document.createElement('div');
     element.className = 'main-shell__page';
@@ -372,7 +384,7 @@ const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; chi
     page.addEventListener('scroll', follow, { capture: true, passive: true });
     return () => page.removeEventListener('scroll', follow, { capture: true });
   }, [page]);
-  /** The removal of the page left last, until it is done or the page is shown again. */
+  /** This page's removal while it is the page left last, until it is done or the page is shown again. */
   const leaving = useRef<{ cancelled: boolean } | null>(null);
   useLayoutEffect(() => {
     const holder = slot.current;
@@ -382,23 +394,28 @@ const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; chi
       leaving.current = null;
       stayed(holder);
     }
-    if (page.parentNode !== holder) holder.append(page);
-    restoreScrollPositions(page, scrolled.current);
+    // A page that stayed in the document kept its scroll positions itself.
+    if (page.parentNode !== holder) {
+      holder.append(page);
+      restoreScrollPositions(page, scrolled.current);
+    }
     return () => {
       const removal = { cancelled: false };
       leaving.current = removal;
-      // Out of reach at once: its style takes it from pointers and keys, and screen readers skip it, while it
-      // waits. (Not `inert`: a change of it restyles the whole page, the very work this wait saves.)
+      // Out of reach at once: its style takes it from pointers and keys, and screen readers skip it, for as long
+      // as it stays. (Not `inert`: a change of it restyles the whole page, the very work keeping it saves.)
       holder.dataset.leaving = '';
       holder.setAttribute('aria-hidden', 'true');
-      void afterPaint().then(() => {
+      const leftBefore = lastLeft.current;
+      lastLeft.current = () => {
         if (removal.cancelled) return;
         leaving.current = null;
         stayed(holder);
         page.remove();
-      });
+      };
+      if (leftBefore !== null) void afterPaint().then(leftBefore);
     };
-  }, [shown, page]);
+  }, [shown, page, lastLeft]);
   return (
     <div ref={slot} className="main-shell__tab" data-shown={shown}>
       {createPortal(children, page)}
