@@ -91,6 +91,31 @@ test('switching tabs and back keeps each page as it was, without loading it agai
   expect(homeLoads).toHaveLength(1);
 });
 
+test('the tab page left last stays out of reach: taps and the keyboard reach only the shown page', async ({
+  page,
+}) => {
+  await openShell(page);
+  // The tours page, left for the home, comes after it in the page and lies over it while it is kept.
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(shownPage(page, 'Turlar')).toBeVisible();
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  await expect(
+    page.getByRole('searchbox', { name: 'Tur, şehir veya aktivite ara...', includeHidden: true }),
+  ).toBeAttached();
+
+  const inHiddenPart = () =>
+    page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') != null);
+  for (let press = 0; press < 30; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await inHiddenPart(), `Tab ${press + 1}`).toBe(false);
+  }
+
+  // A tap lands on the home, not on the kept page's empty slot above it.
+  await page.getByRole('button', { name: 'Tümü: Turlar' }).click();
+  await expect(mainBar(page).getByRole('button', { name: 'Turlar' })).toHaveAttribute('aria-current', 'page');
+});
+
 const pushedPages: {
   name: string;
   tab: string;

@@ -248,6 +248,25 @@ describe('MainShell pages', () => {
     expect(body.scrollTop).toBe(500);
   });
 
+  it('gives a kept page back the scroll positions it was left with, whatever its lists did to them unseen', () => {
+    renderApp(<MainShell initialTab={0} />);
+    fireEvent.click(barItem('Turlar'));
+    const body = screen.getByRole('main');
+    act(() => {
+      body.scrollTop = 500;
+      fireEvent.scroll(body);
+    });
+    fireEvent.click(barItem('Ana Sayfa'));
+    expect(body.isConnected).toBe(true);
+    // A list that comes in while the page is kept scrolls its scroller where nobody sees it.
+    act(() => {
+      body.scrollTop = 900;
+      fireEvent.scroll(body);
+    });
+    fireEvent.click(barItem('Turlar'));
+    expect(body.scrollTop).toBe(500);
+  });
+
   it('draws again only what a tab switch changes: the mascot above the pages is left as it is', () => {
     renderApp(<MainShell initialTab={0} />);
     const before = mascotRenders.count;

@@ -375,17 +375,20 @@ const TabPage = memo(function TabPage({
   });
   const slot = useRef<HTMLDivElement>(null);
   const scrolled = useRef(new Map<Element, [top: number, left: number]>());
+  /** This page's removal while it is the page left last, until it is done or the page is shown again. */
+  const leaving = useRef<{ cancelled: boolean } | null>(null);
   useEffect(() => {
     const positions = scrolled.current;
     const follow = (event: Event) => {
+      // A kept page's lists still move their scrollers as their content comes in, unseen; the page comes back
+      // where it was left, as one taken out of the document does.
+      if (leaving.current !== null) return;
       const element = event.target;
       if (element instanceof Element) positions.set(element, [element.scrollTop, element.scrollLeft]);
     };
     page.addEventListener('scroll', follow, { capture: true, passive: true });
     return () => page.removeEventListener('scroll', follow, { capture: true });
   }, [page]);
-  /** This page's removal while it is the page left last, until it is done or the page is shown again. */
-  const leaving = useRef<{ cancelled: boolean } | null>(null);
   useLayoutEffect(() => {
     const holder = slot.current;
     if (!shown || holder === null) return;
@@ -394,11 +397,9 @@ const TabPage = memo(function TabPage({
       leaving.current = null;
       stayed(holder);
     }
-    // A page that stayed in the document kept its scroll positions itself.
-    if (page.parentNode !== holder) {
-      holder.append(page);
-      restoreScrollPositions(page, scrolled.current);
-    }
+    if (page.parentNode !== holder) holder.append(page);
+    // A kept page needs them too: what it drew while skipped (a list that came in) is laid out only now.
+    restoreScrollPositions(page, scrolled.current);
     return () => {
       const removal = { cancelled: false };
       leaving.current = removal;
