@@ -47,6 +47,16 @@ test('every main screen holds at most 1,500 elements in the document, with 100 t
     expect(await elements(), item).toBeLessThanOrEqual(1500);
     if (item === 'Giriş') await page.getByRole('button', { name: 'Geri' }).click();
   }
+
+  // The fullest screen: the longest list over the home tab, with the discover page kept as the page left last.
+  await mainBar(page).getByRole('button', { name: 'Keşfet', exact: true }).click();
+  await expect(shownPage(page, 'Keşfet')).toBeVisible();
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  await tapMoreRow(page, 'Uçak');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await elements(), 'Uçak').toBeLessThanOrEqual(1500);
 });
 
 test('switching tabs and back keeps each page as it was, without loading it again', async ({ page }) => {

@@ -1,15 +1,15 @@
-// `npm run bench`: opens the built app in headless Chromium with the CPU slowed down four times (a mid-range
-// phone) against the stand-in backend, and prints a table of medians and 90th percentiles: the start (splash
-// first painted, shell interactive, home feed painted, and after the splash went), the tab switches (the first
-// to the tours tab, between warm tabs in turn, and back to the tab just left), a search keystroke over 100 tours (its Event Timing duration, what
-// INP reads, and to the filtered list painted), opening a tour, the assistant overlay, the JS heap after 20
-// open/close cycles of the overlay and of a tour page, and the elements in the document on each main screen
-// and list. Beside each figure stands the same one for a bare React page built by the same Vite (the floor:
-// what this machine, this busy, needs for an input, a paint and a page at all), measured in the same run, so
-// that a figure read on a slower or busier machine still says how far the app is from the floor. Replies of
-// the stand-in (data and pictures) come over an emulated Slow 4G line, as they do on a phone whose app files
-// are on the device. It uses the ports of `npm start` (4173 and 8787), so it does not run beside the browser
-// tests. A measurement to read, not a test: it fails only when it cannot measure.
+// `npm run bench`: opens the built app in headless Chromium with the CPU slowed down four times (a mid-range phone)
+// against the stand-in backend, and prints a table of medians and 90th percentiles: the start (splash first
+// painted, shell interactive, home feed painted, and after the splash went), the tab switches (the first to the
+// tours tab, between warm tabs in turn, and back to the tab just left), a search keystroke over 100 tours (its
+// Event Timing duration, what INP reads, and to the filtered list painted), opening a tour, the assistant overlay,
+// the JS heap after 20 open/close cycles of the overlay and of a tour page, and the elements in the document on
+// each main screen and list. Beside each figure stands the same one for a bare React page built by the same Vite
+// (the floor: what this machine, this busy, needs for an input, a paint and a page at all), measured in the same
+// run, so that a figure read on a slower or busier machine still says how far the app is from the floor. Replies of
+// the stand-in (data and pictures) come over an emulated Slow 4G line, as they do on a phone whose app files are on
+// the device. It uses the ports of `npm start` (4173 and 8787), so it does not run beside the browser tests. A
+// measurement to read, not a test: it fails only when it cannot measure.
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -354,9 +354,9 @@ async function appRun(browser) {
     await paintedWhen(page, 'tourPageGone');
 
     const warm = await warmSwitches(page, ['Ana Sayfa', 'Keşfet', 'Rota', 'Turlar']);
-    const back = await warmSwitches(page, ['Ana Sayfa', 'Turlar']);
+    const backToLeft = await warmSwitches(page, ['Ana Sayfa', 'Turlar']);
     const overlay = await inputToPaint(page, 'pointerdown', 'overlayShown', null, () => mascot(page).click());
-    return { ...start, tabSwitch, presses, warm, back, detail, overlay };
+    return { ...start, tabSwitch, presses, warm, backToLeft, detail, overlay };
   } finally {
     await context.close();
   }
@@ -568,7 +568,7 @@ try {
     timing('Tab switch, warm tabs in turn: tap to the tab painted', (r) => r.warm),
     timing(
       'Tab switch back to the tab just left: tap to painted',
-      (r) => r.back,
+      (r) => r.backToLeft,
       (r) => r.warm,
     ),
     timing(`Tours search keystroke, Event Timing duration (${TOURS} tours)`, keyDurations),
