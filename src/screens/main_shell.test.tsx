@@ -113,6 +113,20 @@ function barItem(label: string): HTMLElement {
   return within(screen.getByRole('navigation', { name: 'Ana menü' })).getByRole('button', { name: label });
 }
 
+/**
+ * Opens the tours tab and scrolls its body to `top`, with the scroll event a traveller's scroll sends; returns
+ * the body.
+ */
+function toursScrolledTo(top: number): HTMLElement {
+  fireEvent.click(barItem('Turlar'));
+  const body = screen.getByRole('main');
+  act(() => {
+    body.scrollTop = top;
+    fireEvent.scroll(body);
+  });
+  return body;
+}
+
 function selectedItem(): string | null {
   const nav = screen.getByRole('navigation', { name: 'Ana menü' });
   const current = within(nav)
@@ -231,12 +245,7 @@ describe('MainShell pages', () => {
   it('gives a hidden tab back its scroll positions, which a browser forgets out of the document', async () => {
     vi.useFakeTimers();
     renderApp(<MainShell initialTab={0} />);
-    fireEvent.click(barItem('Turlar'));
-    const body = screen.getByRole('main');
-    act(() => {
-      body.scrollTop = 500;
-      fireEvent.scroll(body);
-    });
+    const body = toursScrolledTo(500);
     fireEvent.click(barItem('Ana Sayfa'));
     fireEvent.click(barItem('Keşfet'));
     await act(async () => {});
@@ -250,12 +259,7 @@ describe('MainShell pages', () => {
 
   it('gives a kept page back the scroll positions it was left with, whatever its lists did to them unseen', () => {
     renderApp(<MainShell initialTab={0} />);
-    fireEvent.click(barItem('Turlar'));
-    const body = screen.getByRole('main');
-    act(() => {
-      body.scrollTop = 500;
-      fireEvent.scroll(body);
-    });
+    const body = toursScrolledTo(500);
     fireEvent.click(barItem('Ana Sayfa'));
     expect(body.isConnected).toBe(true);
     // A list that comes in while the page is kept scrolls its scroller where nobody sees it.
