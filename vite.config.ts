@@ -40,6 +40,22 @@ function preloadFonts(): Plugin {
 }
 
 /**
+ * Leaves out the empty square most Material icons draw first (a 24 by 24 path with neither fill nor stroke): it
+ * shows nothing, yet every icon on screen would bring one more element for the browser to style and lay out.
+ */
+function dropEmptyIconPaths(): Plugin {
+  const empty = '{"tag":"path","attr":{"fill":"none","d":"M0 0h24v24H0z"},"child":[]}';
+  return {
+    name: 'orvel-drop-empty-icon-paths',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]react-icons[\\/]md[\\/]index\.mjs$/.test(id)) return null;
+      return { code: code.replaceAll(`${empty},`, '').replaceAll(`,${empty}`, ''), map: null };
+    },
+  };
+}
+
+/**
  * Writes the entry's style sheet into the page itself, so the splash's first frame is painted from the page
  * alone: a linked sheet holds every paint back for one more round trip, the longest wait of a slow phone's
  * start. The sheet is small (the splash, the tokens, the fonts' faces); screens keep their own linked sheets.
@@ -141,6 +157,7 @@ function firstScreenChunk() {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    dropEmptyIconPaths(),
     preloadFonts(),
     inlineEntryStyles(),
     preloadFirstScreen(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')).homeHeaderPictureUrl),

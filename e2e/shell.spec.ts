@@ -48,7 +48,8 @@ test('every main screen holds at most 1,500 elements in the document, with 100 t
     if (item === 'Giriş') await page.getByRole('button', { name: 'Geri' }).click();
   }
 
-  // The fullest screen: the longest list over the home tab, with the discover page kept as the page left last.
+  // The fullest tab is the last one opened, with the other three kept; above the shell, the longest list over
+  // the home tab, opened just after another tab.
   await mainBar(page).getByRole('button', { name: 'Keşfet', exact: true }).click();
   await expect(shownPage(page, 'Keşfet')).toBeVisible();
   await mainBar(page).getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
@@ -101,13 +102,15 @@ test('switching tabs and back keeps each page as it was, without loading it agai
   expect(homeLoads).toHaveLength(1);
 });
 
-test('the tab page left last stays out of reach: taps and the keyboard reach only the shown page', async ({
+test('the kept tab pages stay out of reach: taps and the keyboard reach only the shown page', async ({
   page,
 }) => {
   await openShell(page);
-  // The tours page, left for the home, comes after it in the page and lies over it while it is kept.
-  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
-  await expect(shownPage(page, 'Turlar')).toBeVisible();
+  // The pages kept for the home come after it in the page, and their slots lie over it.
+  for (const tab of ['Keşfet', 'Turlar', 'Rota']) {
+    await mainBar(page).getByRole('button', { name: tab, exact: true }).click();
+    await expect(shownPage(page, tab === 'Rota' ? 'Rota Oluştur' : tab)).toBeVisible();
+  }
   await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
   await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
   await expect(
@@ -121,7 +124,7 @@ test('the tab page left last stays out of reach: taps and the keyboard reach onl
     expect(await inHiddenPart(), `Tab ${press + 1}`).toBe(false);
   }
 
-  // A tap lands on the home, not on the kept page's empty slot above it.
+  // A tap lands on the home, not on a kept page's empty slot above it.
   await page.getByRole('button', { name: 'Tümü: Turlar' }).click();
   await expect(mainBar(page).getByRole('button', { name: 'Turlar' })).toHaveAttribute('aria-current', 'page');
 });

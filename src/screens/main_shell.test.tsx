@@ -219,9 +219,9 @@ describe('MainShell pages', () => {
     expect(mounts).toEqual(['home', 'turlar', 'kesfet', 'rota']);
   });
 
-  it('creates a page shown before the others are built at once, and keeps it out of the document while hidden', async () => {
+  it('creates a page shown before the others are built at once; hidden, it keeps its state and leaves the document under a pushed page', async () => {
     vi.useFakeTimers();
-    renderApp(<MainShell initialTab={0} />);
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
     fireEvent.click(barItem('Turlar'));
     expect(shownHeading()).toBe('Turlar');
     const field = screen.getByRole('searchbox');
@@ -229,13 +229,12 @@ describe('MainShell pages', () => {
     field.setAttribute('data-mark', 'kept');
 
     fireEvent.click(barItem('Ana Sayfa'));
-    // Once another page has been left and the next tab drawn (at once in tests), the tours page goes.
-    fireEvent.click(barItem('Keşfet'));
-    await act(async () => {});
-    // A hidden tab weighs nothing on the document: its page is out of it, not merely hidden.
+    await act(async () => void navigator.push(<p>Üstteki sayfa</p>));
+    // Under a pushed page a hidden tab weighs nothing on the document: its page is out of it, not merely hidden.
     expect(screen.queryByRole('heading', { level: 1, name: 'Turlar', hidden: true })).toBeNull();
     expect(screen.queryByRole('searchbox', { hidden: true, name: /Tur, şehir/ })).toBeNull();
 
+    act(() => navigator.pop());
     fireEvent.click(barItem('Turlar'));
     expect(screen.getByRole('searchbox', { name: /Tur, şehir/ })).toHaveAttribute('data-mark', 'kept');
     expect(screen.getByRole('searchbox', { name: /Tur, şehir/ })).toHaveValue('kapadokya');
@@ -244,12 +243,12 @@ describe('MainShell pages', () => {
 
   it('gives a hidden tab back its scroll positions, which a browser forgets out of the document', async () => {
     vi.useFakeTimers();
-    renderApp(<MainShell initialTab={0} />);
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
     const body = toursScrolledTo(500);
     fireEvent.click(barItem('Ana Sayfa'));
-    fireEvent.click(barItem('Keşfet'));
-    await act(async () => {});
+    await act(async () => void navigator.push(<p>Üstteki sayfa</p>));
     expect(body.isConnected).toBe(false);
+    act(() => navigator.pop());
     // Out of the document an element has no layout, and a browser shows it again at the top.
     body.scrollTop = 0;
     fireEvent.click(barItem('Turlar'));
@@ -280,40 +279,50 @@ describe('MainShell pages', () => {
     expect(mascotRenders.count).toBe(before);
   });
 
-  it('keeps the page left last in the document, out of reach, until another is left and the next tab drawn', async () => {
+  it('keeps every page seen in the document, out of reach, while the shell is on top; a pushed page, once drawn, sends the hidden ones out', async () => {
     const drawn: (() => void)[] = [];
     vi.mocked(afterPaint).mockImplementation(() => new Promise<void>((resolve) => drawn.push(resolve)));
     const drawAll = () => act(async () => drawn.splice(0).forEach((resolve) => resolve()));
-    renderApp(<MainShell initialTab={0} />);
+    const { navigator } = renderApp(<MainShell initialTab={0} />);
     const menu = screen.getByLabelText('Menü');
     const homeSlot = menu.closest('.main-shell__tab');
     fireEvent.click(barItem('Keşfet'));
+    const discover = screen.getByRole('heading', { level: 1, name: 'Keşfet' });
+    const discoverSlot = discover.closest('.main-shell__tab');
+    fireEvent.click(barItem('Turlar'));
+    await drawAll();
+    expect(shownHeading()).toBe('Turlar');
+    for (const [page, slot] of [
+      [menu, homeSlot],
+      [discover, discoverSlot],
+    ]) {
+      expect(page?.isConnected).toBe(true);
+      expect(slot).toHaveAttribute('data-kept');
+      expect(slot).toHaveAttribute('aria-hidden', 'true');
+    }
+
+    // A page gone again before its frame was drawn leaves the kept pages where they are.
+    act(() => void navigator.push(<p>Üstteki sayfa</p>));
+    act(() => navigator.pop());
     await drawAll();
     expect(menu.isConnected).toBe(true);
-    expect(homeSlot).toHaveAttribute('data-leaving');
-    expect(homeSlot).toHaveAttribute('aria-hidden', 'true');
-    expect(shownHeading()).toBe('Keşfet');
+    expect(discover.isConnected).toBe(true);
 
-    // Leaving the discover page takes the home out, once the tours tab has been drawn, and keeps the discover.
-    const discover = screen.getByRole('heading', { level: 1, name: 'Keşfet' });
-    fireEvent.click(barItem('Turlar'));
+    act(() => void navigator.push(<p>Üstteki sayfa</p>));
     expect(menu.isConnected).toBe(true);
     await drawAll();
     expect(menu.isConnected).toBe(false);
-    expect(homeSlot).not.toHaveAttribute('data-leaving');
+    expect(discover.isConnected).toBe(false);
+    expect(homeSlot).not.toHaveAttribute('data-kept');
     expect(homeSlot).not.toHaveAttribute('aria-hidden');
-    expect(discover.isConnected).toBe(true);
-    expect(discover.closest('.main-shell__tab')).toHaveAttribute('data-leaving');
+    expect(screen.getByRole('searchbox', { hidden: true, name: /Tur, şehir/ }).isConnected).toBe(true);
 
-    // Shown again, the kept page is the same one, in reach, and the removal the tours page's leaving asked for
-    // is dropped.
+    // Back on the shell, a tab shown again is the same page, in reach.
+    act(() => navigator.pop());
     fireEvent.click(barItem('Keşfet'));
     expect(screen.getByRole('heading', { level: 1, name: 'Keşfet' })).toBe(discover);
-    await drawAll();
-    expect(discover.isConnected).toBe(true);
-    expect(discover.closest('.main-shell__tab')).not.toHaveAttribute('data-leaving');
-    expect(discover.closest('.main-shell__tab')).not.toHaveAttribute('aria-hidden');
-    expect(screen.getByRole('searchbox', { hidden: true, name: /Tur, şehir/ }).isConnected).toBe(true);
+    expect(discoverSlot).not.toHaveAttribute('data-kept');
+    expect(discoverSlot).not.toHaveAttribute('aria-hidden');
   });
 
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {

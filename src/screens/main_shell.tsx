@@ -10,7 +10,6 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { IconType } from 'react-icons';
@@ -33,7 +32,7 @@ import { ApiService } from '../services/api_service';
 import { OrvyBackgroundService } from '../services/orvy_background_service';
 import { VoiceService } from '../services/voice_service';
 import { inNextFrame, afterPaint, useMounted, whenIdle } from '../ui/hooks';
-import { useNavigator } from '../ui/navigator';
+import { useNavigator, useRouteActive } from '../ui/navigator';
 import { useListenable } from '../utils/change_notifier';
 import { simpleLower } from '../utils/string_utils';
 import { openLiveCamera } from '../widgets/live_camera_launch_io';
@@ -101,6 +100,7 @@ export interface MainShellProps {
 export function MainShell({ initialTab }: MainShellProps) {
   useListenable(ApiService.authState);
   const navigator = useNavigator();
+  const covered = !useRouteActive();
   const navigatorRef = useRef(navigator);
   useLayoutEffect(() => {
     navigatorRef.current = navigator;
@@ -306,7 +306,6 @@ export function MainShell({ initialTab }: MainShellProps) {
     [mainScreens, visited, createdUpTo],
   );
   const onBarTap = useCallback((index: number) => void onNavTap(index), [onNavTap]);
-  const lastLeft = useRef<(() => void) | null>(null);
   const overlays = useMemo(
     () => (
       <>
@@ -329,7 +328,7 @@ export function MainShell({ initialTab }: MainShellProps) {
       <div className="main-shell__body">
         <FirstContentContext.Provider value={reportFirstContent}>
           {pageContents.map((content, index) => (
-            <TabPage key={index} shown={index === mainTab} lastLeft={lastLeft}>
+            <TabPage key={index} shown={index === mainTab} covered={covered}>
               {content}
             </TabPage>
           ))}
@@ -348,24 +347,24 @@ export function MainShell({ initialTab }: MainShellProps) {
 }
 
 /**
- * One tab page. Its components stay mounted with all their state, but its elements are in the document only
- * while it is shown, or while it is the page left last: a hidden tab costs no style, layout or paint work and
- * the document holds at most two pages. Every scroll position in it is followed as it changes and given back,
- * exactly, before it is shown again (once out of the document an element has none to read).
+ * One tab page. Its components stay mounted with all their state; its elements enter the document the first
+ * time it is shown and stay while the shell is the top page, so that switching back to any tab seen finds its
+ * style and layout still worked out and only paints it. A hidden page is skipped by the browser (`data-kept`):
+ * not styled, laid out or drawn anew, out of reach of taps, keys and screen readers.
  *
- * The page left last stays in the document, skipped by the browser (`data-leaving`) and out of reach, so that
- * going back to it (the commonest switch) finds its style and layout still worked out and only paints it. It
- * goes when another page is left, once the frame that shows the next tab has been drawn: taking hundreds of
- * elements out of the document costs more than that frame itself, and nobody waits for it afterwards.
+ * Under a pushed page the hidden pages leave the document, once the frame that shows that page has been drawn,
+ * so that a document never holds more than the shown tab page beside the page above it; a tab shown later comes
+ * back into it. Every scroll position in a page is followed as it changes and given back, exactly, when it is
+ * shown again (out of the document an element has none to read).
  */
 const TabPage = memo(function TabPage({
   shown,
-  lastLeft,
+  covered,
   children,
 }: {
   shown: boolean;
-  /** The removal of the page left last, shared by the shell's pages; the next page left runs it. */
-  lastLeft: RefObject<(() => void) | null>;
+  /** True while a page pushed over the shell covers it. */
+  covered: boolean;
   children: ReactNode;
 }) {
   const [page] = useState(() => {
@@ -375,14 +374,14 @@ const TabPage = memo(function TabPage({
   });
   const slot = useRef<HTMLDivElement>(null);
   const scrolled = useRef(new Map<Element, [top: number, left: number]>());
-  /** This page's removal while it is the page left last, until it is done or the page is shown again. */
-  const leaving = useRef<{ cancelled: boolean } | null>(null);
+  /** True while this page is hidden but in the document. */
+  const kept = useRef(false);
   useEffect(() => {
     const positions = scrolled.current;
     const follow = (event: Event) => {
       // A kept page's lists still move their scrollers as their content comes in, unseen; the page comes back
       // where it was left, as one taken out of the document does.
-      if (leaving.current !== null) return;
+      if (kept.current) return;
       const element = event.target;
       if (element instanceof Element) positions.set(element, [element.scrollTop, element.scrollLeft]);
     };
@@ -392,31 +391,35 @@ const TabPage = memo(function TabPage({
   useLayoutEffect(() => {
     const holder = slot.current;
     if (!shown || holder === null) return;
-    if (leaving.current !== null) {
-      leaving.current.cancelled = true;
-      leaving.current = null;
-      stayed(holder);
+    if (kept.current) {
+      kept.current = false;
+      unmarkKept(holder);
     }
     if (page.parentNode !== holder) holder.append(page);
     // A kept page needs them too: what it drew while skipped (a list that came in) is laid out only now.
     restoreScrollPositions(page, scrolled.current);
     return () => {
-      const removal = { cancelled: false };
-      leaving.current = removal;
-      // Out of reach at once: its style takes it from pointers and keys, and screen readers skip it, for as long
-      // as it stays. (Not `inert`: a change of it restyles the whole page, the very work keeping it saves.)
-      holder.dataset.leaving = '';
+      kept.current = true;
+      // Out of reach at once, for as long as it stays hidden. Nothing the page inherits changes (no
+      // `pointer-events`, no `inert`): either would restyle the whole page, the very work keeping it saves.
+      holder.dataset.kept = '';
       holder.setAttribute('aria-hidden', 'true');
-      const leftBefore = lastLeft.current;
-      lastLeft.current = () => {
-        if (removal.cancelled) return;
-        leaving.current = null;
-        stayed(holder);
-        page.remove();
-      };
-      if (leftBefore !== null) void afterPaint().then(leftBefore);
     };
-  }, [shown, page, lastLeft]);
+  }, [shown, page]);
+  useEffect(() => {
+    const holder = slot.current;
+    if (!covered || shown || !kept.current || holder === null) return;
+    let uncovered = false;
+    void afterPaint().then(() => {
+      if (uncovered || !kept.current) return;
+      kept.current = false;
+      unmarkKept(holder);
+      page.remove();
+    });
+    return () => {
+      uncovered = true;
+    };
+  }, [covered, shown, page]);
   return (
     <div ref={slot} className="main-shell__tab" data-shown={shown}>
       {createPortal(children, page)}
@@ -424,9 +427,9 @@ const TabPage = memo(function TabPage({
   );
 });
 
-/** Undoes what marks a slot whose page is leaving. */
-function stayed(holder: HTMLElement) {
-  delete holder.dataset.leaving;
+/** Undoes what marks the slot of a kept page. */
+function unmarkKept(holder: HTMLElement) {
+  delete holder.dataset.kept;
   holder.removeAttribute('aria-hidden');
 }
 
