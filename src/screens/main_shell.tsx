@@ -100,7 +100,6 @@ export interface MainShellProps {
 export function MainShell({ initialTab }: MainShellProps) {
   useListenable(ApiService.authState);
   const navigator = useNavigator();
-  const covered = !useRouteActive();
   const navigatorRef = useRef(navigator);
   useLayoutEffect(() => {
     navigatorRef.current = navigator;
@@ -328,7 +327,7 @@ export function MainShell({ initialTab }: MainShellProps) {
       <div className="main-shell__body">
         <FirstContentContext.Provider value={reportFirstContent}>
           {pageContents.map((content, index) => (
-            <TabPage key={index} shown={index === mainTab} covered={covered}>
+            <TabPage key={index} shown={index === mainTab}>
               {content}
             </TabPage>
           ))}
@@ -357,16 +356,9 @@ export function MainShell({ initialTab }: MainShellProps) {
  * back into it. Every scroll position in a page is followed as it changes and given back, exactly, when it is
  * shown again (out of the document an element has none to read).
  */
-const TabPage = memo(function TabPage({
-  shown,
-  covered,
-  children,
-}: {
-  shown: boolean;
-  /** True while a page pushed over the shell covers it. */
-  covered: boolean;
-  children: ReactNode;
-}) {
+const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  // True while a page pushed over the shell covers it.
+  const covered = !useRouteActive();
   const [page] = useState(() => {
     const element = document.createElement('div');
     element.className = 'main-shell__page';
