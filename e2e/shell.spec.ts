@@ -463,3 +463,56 @@ test.describe('the tour read bubble on a phone with a gesture bar', () => {
     for (const paragraph of await about.locator('p').all()) expect(await tapsItself(paragraph, 8)).toBe(true);
   });
 });
+
+/** CSS's ease-in-out, cubic-bezier(0.42, 0, 0.58, 1), at `x` from 0 to 1. */
+function easeInOut(x: number): number {
+  const bezier = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t * t * p2 + t ** 3;
+  let [low, high] = [0, 1];
+  for (let i = 0; i < 40; i += 1) {
+    const mid = (low + high) / 2;
+    if (bezier(mid, 0.42, 0.58) < x) low = mid;
+    else high = mid;
+  }
+  return bezier((low + high) / 2, 0, 1);
+}
+
+/** The picture's vertical offset every 25 ms through two periods of its bob (up, then down), with its timing. */
+function bobOf(picture: Locator) {
+  return picture.evaluate((element) => {
+    const [animation] = element.getAnimations();
+    if (animation === undefined) return null;
+    const { duration, iterations, direction } = animation.effect!.getComputedTiming();
+    animation.pause();
+    const offsets: [number, number][] = [];
+    for (let at = 0; at <= 6000; at += 25) {
+      animation.currentTime = at;
+      offsets.push([at, new DOMMatrix(getComputedStyle(element).transform).m42]);
+    }
+    return { duration, iterations, direction, offsets };
+  });
+}
+
+test('the mascot and the read bubble bob 7 px along an ease-in-out curve every 3 s, in half-pixel steps', async ({
+  page,
+}) => {
+  const expectBob = async (picture: Locator) => {
+    const bob = await bobOf(picture);
+    expect(bob).toMatchObject({ duration: 3000, iterations: Infinity, direction: 'alternate' });
+    for (const [at, offset] of bob!.offsets) {
+      const progress = at <= 3000 ? at / 3000 : (6000 - at) / 3000;
+      expect(Math.abs(offset - -7 * easeInOut(progress)), `at ${at} ms`).toBeLessThanOrEqual(0.26);
+      expect(Number.isInteger(offset * 2), `${offset} px at ${at} ms`).toBe(true);
+    }
+    expect(new Set(bob!.offsets.map(([, offset]) => offset)).size).toBe(15);
+  };
+  await openShell(page);
+  await expectBob(page.getByRole('button', { name: 'Orvy asistanını aç' }).locator('img'));
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await page
+    .getByRole('button', { name: /^İncele:/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: /Bu turu senin için/ })).toBeVisible();
+  await expectBob(page.getByRole('button', { name: 'Orvy okusun' }).locator('img'));
+});

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import orvyMascot from '../../assets/images/orvy1.svg';
+import './orvy_float.css';
 import './orvy_mascot_overlay.css';
 
 /** The bubble shows once per overlay, from this long after it first appears… */

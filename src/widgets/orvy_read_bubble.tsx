@@ -3,6 +3,7 @@ import orvyMascot from '../../assets/images/orvy1.svg';
 import { VoiceService } from '../services/voice_service';
 import { showSnackBar } from '../ui/snackbar';
 import { showVoiceOverlay } from './voice_overlay';
+import './orvy_float.css';
 import './orvy_read_bubble.css';
 
 /** The bubble shows once per bubble, from this long after it first appears… */
