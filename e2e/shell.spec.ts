@@ -436,6 +436,16 @@ test.describe('nothing floating covers a control or a text', () => {
   });
 });
 
+/** From the shell: the first tour of the tours tab, its page open with the read bubble shown. */
+async function openFirstTour(page: Page) {
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await page
+    .getByRole('button', { name: /^İncele:/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: /Bu turu senin için/ })).toBeVisible();
+}
+
 test.describe('the tour read bubble on a phone with a gesture bar', () => {
   test.use({ viewport: { width: 412, height: 915 } });
   test.beforeEach(async ({ page }) => {
@@ -448,12 +458,7 @@ test.describe('the tour read bubble on a phone with a gesture bar', () => {
 
   test('leaves "Rezervasyon yap" and the end of the page free', async ({ page }) => {
     await openShell(page);
-    await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
-    await page
-      .getByRole('button', { name: /^İncele:/ })
-      .first()
-      .click();
-    await expect(page.getByRole('button', { name: /Bu turu senin için/ })).toBeVisible();
+    await openFirstTour(page);
     await expect(page.locator('.orvy-read__bubble')).toHaveCSS('opacity', '1');
     const reserve = page.getByRole('button', { name: 'Rezervasyon yap' });
     expect(await tapsItself(reserve, 24)).toBe(true);
@@ -508,11 +513,6 @@ test('the mascot and the read bubble bob 7 px along an ease-in-out curve every 3
   };
   await openShell(page);
   await expectBob(page.getByRole('button', { name: 'Orvy asistanını aç' }).locator('img'));
-  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
-  await page
-    .getByRole('button', { name: /^İncele:/ })
-    .first()
-    .click();
-  await expect(page.getByRole('button', { name: /Bu turu senin için/ })).toBeVisible();
+  await openFirstTour(page);
   await expectBob(page.getByRole('button', { name: 'Orvy okusun' }).locator('img'));
 });
