@@ -123,6 +123,12 @@ test('the kept tab pages stay out of reach: taps and the keyboard reach only the
     await page.keyboard.press('Tab');
     expect(await inHiddenPart(), `Tab ${press + 1}`).toBe(false);
   }
+  // Backwards from the bar, past the more button and the mascot, the kept pages come first in the page.
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).focus();
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await inHiddenPart(), `Shift+Tab ${press + 1}`).toBe(false);
+  }
 
   // A tap lands on the home, not on a kept page's empty slot above it.
   await page.getByRole('button', { name: 'Tümü: Turlar' }).click();
