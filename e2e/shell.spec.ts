@@ -123,7 +123,7 @@ test('the kept tab pages stay out of reach: taps and the keyboard reach only the
     await page.keyboard.press('Tab');
     expect(await inHiddenPart(), `Tab ${press + 1}`).toBe(false);
   }
-  // Backwards from the bar, past the more button and the mascot, the kept pages come first in the page.
+  // Backwards from the bar the keyboard passes the more button and the mascot, then reaches the tab pages' slots.
   await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).focus();
   for (let press = 0; press < 10; press += 1) {
     await page.keyboard.press('Shift+Tab');
