@@ -38,6 +38,15 @@ it('the mascot always opens the assistant, the bubble only while it shows', () =
   expect(onTap).toHaveBeenCalledTimes(2);
 });
 
+it('a bubble that fades while it holds the focus hands it to the mascot', () => {
+  render(<_OrvyMascotOverlay onTap={() => {}} />);
+  act(() => vi.advanceTimersByTime(3000));
+  act(() => bubble().focus());
+  expect(bubble()).toHaveFocus();
+  act(() => vi.advanceTimersByTime(4000));
+  expect(screen.getByRole('button', { name: 'Orvy asistanını aç' })).toHaveFocus();
+});
+
 it('an overlay removed before its timers fire leaves nothing pending', () => {
   const { unmount } = render(<_OrvyMascotOverlay onTap={() => {}} />);
   act(() => vi.advanceTimersByTime(3000));

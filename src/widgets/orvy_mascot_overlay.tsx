@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import orvyMascot from '../../assets/images/orvy1.svg';
 import './orvy_float.css';
 import './orvy_mascot_overlay.css';
@@ -18,6 +18,8 @@ interface OrvyMascotOverlayProps {
  */
 function OrvyMascotOverlay({ onTap }: OrvyMascotOverlayProps) {
   const [showBubble, setShowBubble] = useState(false);
+  const figure = useRef<HTMLButtonElement>(null);
+  const bubble = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     const show = setTimeout(() => setShowBubble(true), MASCOT_BUBBLE_SHOW_MS);
@@ -28,12 +30,25 @@ function OrvyMascotOverlay({ onTap }: OrvyMascotOverlayProps) {
     };
   }, []);
 
+  useEffect(() => {
+    // A bubble that fades while it holds the focus hands it to the mascot, which does the same, so that the
+    // keyboard is never left on a control nobody sees.
+    if (!showBubble && document.activeElement === bubble.current) figure.current?.focus();
+  }, [showBubble]);
+
   return (
     <div className="orvy-mascot">
-      <button type="button" className="orvy-mascot__figure" aria-label="Orvy asistanını aç" onClick={onTap}>
+      <button
+        ref={figure}
+        type="button"
+        className="orvy-mascot__figure"
+        aria-label="Orvy asistanını aç"
+        onClick={onTap}
+      >
         <img src={orvyMascot} alt="" />
       </button>
       <button
+        ref={bubble}
         type="button"
         className="orvy-mascot__bubble"
         data-visible={showBubble}
