@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN, grantStartUpPermissions, mainBar, openShell, startEachTestFresh } from './support';
+import {
+  STAND_IN,
+  grantStartUpPermissions,
+  mainBar,
+  openShell,
+  startEachTestFresh,
+  undrawnOnScreenAfterTap,
+} from './support';
 
 grantStartUpPermissions();
 startEachTestFresh();
@@ -120,7 +127,7 @@ test('a story opens full screen, advances with a tap and closes with the close b
   await expect(page.getByRole('heading', { level: 1, name: 'Ana Sayfa' })).toBeVisible();
 });
 
-test('the home shown again is where it was left, to the pixel, its rows away from the screen skipped by the browser', async ({
+test('the home shown again is where it was left, to the pixel, and whole in every frame', async ({
   page,
 }) => {
   await openShell(page);
@@ -141,14 +148,9 @@ test('the home shown again is where it was left, to the pixel, its rows away fro
 
   await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
   await expect(scroller).toHaveCount(0);
-  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  expect(await undrawnOnScreenAfterTap(mainBar(page).getByRole('button', { name: 'Ana Sayfa' }))).toEqual([
+    0, 0, 0, 0,
+  ]);
   await expect(scroller).toHaveJSProperty('scrollTop', left.top);
   expect(await place()).toEqual(left);
-  // The first row, more than a screen and a half above, is not styled, laid out or drawn; the venues row is.
-  const drawn = (title: string) =>
-    section(page, title)
-      .locator('.home-section__heading')
-      .evaluate((heading) => heading.checkVisibility({ contentVisibilityAuto: true }));
-  expect(await drawn('Turlar')).toBe(false);
-  expect(await drawn('Mekanlar')).toBe(true);
 });

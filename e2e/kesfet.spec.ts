@@ -7,6 +7,7 @@ import {
   reloadShell,
   signIn,
   startEachTestFresh,
+  undrawnOnScreenAfterTap,
 } from './support';
 
 grantStartUpPermissions();
@@ -80,7 +81,7 @@ test('a province chosen while the profile is still on its way is kept, also afte
   await expect(page.getByRole('button', { name: 'İl değiştir: İzmir' })).toBeVisible();
 });
 
-test('the province list shown again is where it was left, to the pixel, the provinces far above skipped by the browser', async ({
+test('the province list shown again is where it was left, to the pixel, and whole in every frame', async ({
   page,
 }) => {
   await openDiscover(page);
@@ -104,10 +105,13 @@ test('the province list shown again is where it was left, to the pixel, the prov
   await mainBar(page).getByRole('button', { name: 'Keşfet' }).click();
   await expect(scroller).toHaveJSProperty('scrollTop', left.top);
   expect(await place()).toEqual(left);
-  const drawn = (name: string) =>
-    provinces
-      .getByRole('button', { name, exact: true })
-      .evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true }));
-  expect(await drawn('Adana')).toBe(false);
-  expect(await drawn('Düzce')).toBe(true);
+
+  // Back at the top of the page, where the list begins on the screen, and shown again from another tab.
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  await mainBar(page).getByRole('button', { name: 'Rota' }).click();
+  await expect(scroller).toHaveCount(0);
+  expect(await undrawnOnScreenAfterTap(mainBar(page).getByRole('button', { name: 'Keşfet' }))).toEqual([
+    0, 0, 0, 0,
+  ]);
+  await expect(provinces.getByRole('button', { name: 'Adana' })).toBeInViewport();
 });

@@ -64,6 +64,50 @@ export async function listSize(scope: Page | Locator): Promise<number> {
 
 export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 
+/**
+ * Taps `button` and reads the first `frames` frames after the tap: in each, how many boxes on the screen the
+ * browser leaves undrawn (a `content-visibility: auto` box skipping its content). A page shown again must be
+ * whole in every frame, not whole in one and blank in the next.
+ */
+export async function undrawnOnScreenAfterTap(button: Locator, frames = 4): Promise<number[]> {
+  await button.page().evaluate((count) => {
+    const probe = window as Window & { undrawnOnScreen?: number[] };
+    delete probe.undrawnOnScreen;
+    const undrawnNow = () =>
+      Array.from(document.querySelectorAll('body *')).filter((box) => {
+        if (getComputedStyle(box).contentVisibility !== 'auto' || !box.checkVisibility()) return false;
+        const { top, bottom, height } = box.getBoundingClientRect();
+        const content = box.firstElementChild;
+        return (
+          height > 0 &&
+          bottom > 0 &&
+          top < innerHeight &&
+          content !== null &&
+          !content.checkVisibility({ contentVisibilityAuto: true })
+        );
+      }).length;
+    window.addEventListener(
+      'click',
+      () => {
+        const seen: number[] = [];
+        const nextFrame = () =>
+          requestAnimationFrame(() => {
+            seen.push(undrawnNow());
+            if (seen.length < count) nextFrame();
+            else probe.undrawnOnScreen = seen;
+          });
+        nextFrame();
+      },
+      { capture: true, once: true },
+    );
+  }, frames);
+  await button.click();
+  const seen = await button
+    .page()
+    .waitForFunction(() => (window as Window & { undrawnOnScreen?: number[] }).undrawnOnScreen);
+  return (await seen.jsonValue()) as number[];
+}
+
 export const shownPage = (page: Page, title: string | RegExp) =>
   page.getByRole('heading', { level: 1, name: title });
 

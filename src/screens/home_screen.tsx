@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdCabin,
@@ -192,12 +183,7 @@ const Section = memo(function Section({
   const entries = feed === null ? [] : def.entries(feed.payload);
   const notLoaded = feed !== null && feed.fromLists && notLoadedText !== undefined;
   return (
-    <section
-      className="home-section"
-      aria-label={title}
-      aria-busy={loading}
-      style={{ '--home-row-height': `${height}px` } as CSSProperties}
-    >
+    <section className="home-section" aria-label={title} aria-busy={loading}>
       <div className="home-section__heading">
         <Icon size={22} aria-hidden />
         <h2>{title}</h2>
