@@ -87,16 +87,17 @@ test('the province list shown again is where it was left, to the pixel, and whol
   await openDiscover(page);
   const scroller = page.locator('.main-shell__tab[data-shown="true"] .kesfet-screen__list');
   const provinces = page.getByRole('list', { name: 'İller' });
-  await expect(provinces.getByRole('button', { name: 'Düzce' })).toBeAttached();
+  await expect(provinces.getByRole('button', { name: 'Adana' })).toBeAttached();
   const place = () =>
     scroller.evaluate((element) => ({
       top: element.scrollTop,
       last: Math.round(
-        element.querySelector('[aria-label="İller"] li:last-child')!.getBoundingClientRect().top -
-          element.getBoundingClientRect().top,
+        element.querySelector('[aria-label="İller"] [role="listitem"]:last-child')!.getBoundingClientRect()
+          .top - element.getBoundingClientRect().top,
       ),
     }));
   await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(provinces.getByRole('button', { name: 'Düzce' })).toBeInViewport();
   const left = await place();
   expect(left.top).toBeGreaterThan(2000);
 

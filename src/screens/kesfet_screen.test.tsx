@@ -77,9 +77,10 @@ describe('KesfetScreen province', () => {
   it('signed out with nothing stored shows the selection page of all 81 provinces and asks nothing', async () => {
     renderKesfet();
     expect(await screen.findByText('81 il')).toBeInTheDocument();
-    const rows = within(screen.getByRole('list', { name: 'İller' })).getAllByRole('button');
+    // The list draws the provinces near the screen; each row says its place among all 81.
+    const rows = within(screen.getByRole('list', { name: 'İller' })).getAllByRole('listitem');
     expect(rows[0]).toHaveTextContent('Adana');
-    expect(rows.at(-1)).toHaveTextContent('Düzce');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '81');
     expect(getKesfet).not.toHaveBeenCalled();
   });
 

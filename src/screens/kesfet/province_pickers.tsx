@@ -2,26 +2,60 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { MdChevronRight, MdSearch } from 'react-icons/md';
 import { eslesenIlAdi, filtreleIller } from '../../data/turkiye_illeri';
 import { SheetTitle, showBottomSheet } from '../../ui/bottom_sheet';
+import { VirtualList } from '../../ui/virtual_list';
 
 const ALL_PROVINCES = 81;
+/** A drawn province row: the touch target and the divider above it (none above the first). */
+const PROVINCE_ROW_HEIGHT = 45;
 
 /** The province a submitted text stands for: its exact folded match, else the first ranked match, else none. */
 export function submittedProvince(text: string): string | null {
   return eslesenIlAdi(text) ?? filtreleIller(text, 1)[0] ?? null;
 }
 
+function ProvinceButton({ name, onPick }: { name: string; onPick: (name: string) => void }) {
+  return (
+    <button type="button" className="kesfet-provinces__row" onClick={() => onPick(name)}>
+      <span>{name}</span>
+      <MdChevronRight size={20} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The sheet's list, which scrolls inside the sheet and holds every province it shows. */
 function ProvinceList({ names, onPick }: { names: readonly string[]; onPick: (name: string) => void }) {
   return (
     <ul className="kesfet-provinces__list" aria-label="İller">
       {names.map((name) => (
         <li key={name}>
-          <button type="button" className="kesfet-provinces__row" onClick={() => onPick(name)}>
-            <span>{name}</span>
-            <MdChevronRight size={20} aria-hidden="true" />
-          </button>
+          <ProvinceButton name={name} onPick={onPick} />
         </li>
       ))}
     </ul>
+  );
+}
+
+/** The selection page's list: only the provinces on or near the screen are drawn, as in every long list. */
+function DrawnNearProvinceList({
+  names,
+  onPick,
+}: {
+  names: readonly string[];
+  onPick: (name: string) => void;
+}) {
+  return (
+    <VirtualList
+      className="kesfet-provinces__list"
+      aria-label="İller"
+      items={names}
+      itemKey={(name) => name}
+      estimateSize={PROVINCE_ROW_HEIGHT}
+      renderItem={(name, index) => (
+        <div className="kesfet-provinces__item" data-first={index === 0}>
+          <ProvinceButton name={name} onPick={onPick} />
+        </div>
+      )}
+    />
   );
 }
 
@@ -87,7 +121,7 @@ export function ProvinceSelectionPage({
         }}
       />
       <p className="kesfet-provinces__count" aria-live="polite">{`${names.length} il`}</p>
-      <ProvinceList names={names} onPick={onSelect} />
+      <DrawnNearProvinceList names={names} onPick={onSelect} />
     </section>
   );
 }
