@@ -135,6 +135,34 @@ test('the kept tab pages stay out of reach: taps and the keyboard reach only the
   await expect(mainBar(page).getByRole('button', { name: 'Turlar' })).toHaveAttribute('aria-current', 'page');
 });
 
+test('a tab page shown again is drawn as it was left: the browser paints none of its pictures anew', async ({
+  page,
+  browser,
+}) => {
+  await openShell(page);
+  const picturesIn = () =>
+    page.evaluate(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(page.getByRole('region', { name: 'Tüm Turlar' }).getByRole('article').first()).toBeVisible();
+  await expect.poll(picturesIn).toBe(true);
+  await mainBar(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await expect(shownPage(page, 'Ana Sayfa')).toBeVisible();
+  await expect.poll(picturesIn).toBe(true);
+
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await mainBar(page).getByRole('button', { name: 'Turlar' }).click();
+  await expect(shownPage(page, /^Turlar/)).toBeVisible();
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
+  expect(trace.traceEvents.filter((event) => event.name === 'PaintImage').length).toBe(0);
+});
+
 const pushedPages: {
   name: string;
   tab: string;

@@ -52,10 +52,11 @@ export async function reloadShell(page: Page) {
 
 /**
  * The first row of the shown long list in `scope`. Such a list draws only the rows on or near the screen; each
- * row says its place and the size of the whole list (aria-posinset, aria-setsize), drawn or not.
+ * row says its place and the size of the whole list (aria-posinset, aria-setsize), drawn or not. A kept tab
+ * page's lists are left out: the page stays drawn, see-through, out of the accessibility tree.
  */
 export const firstRow = (scope: Page | Locator) =>
-  scope.locator('[role="listitem"][aria-posinset="1"]').filter({ visible: true });
+  scope.locator('[role="listitem"][aria-posinset="1"]:not([aria-hidden="true"] *)').filter({ visible: true });
 
 /** How many rows the shown long list in `scope` has, drawn or not. */
 export async function listSize(scope: Page | Locator): Promise<number> {
@@ -75,7 +76,11 @@ export async function undrawnOnScreenAfterTap(button: Locator, frames = 4): Prom
     delete probe.undrawnOnScreen;
     const undrawnNow = () =>
       Array.from(document.querySelectorAll('body *')).filter((box) => {
-        if (getComputedStyle(box).contentVisibility !== 'auto' || !box.checkVisibility()) return false;
+        if (
+          getComputedStyle(box).contentVisibility !== 'auto' ||
+          !box.checkVisibility({ opacityProperty: true })
+        )
+          return false;
         const { top, bottom, height } = box.getBoundingClientRect();
         const content = box.firstElementChild;
         return (

@@ -299,6 +299,7 @@ describe('MainShell pages', () => {
       expect(page?.isConnected).toBe(true);
       expect(slot).toHaveAttribute('data-kept');
       expect(slot).toHaveAttribute('aria-hidden', 'true');
+      expect(slot).toHaveAttribute('tabindex', '-1');
     }
 
     // A page gone again before its frame was drawn leaves the kept pages where they are.
@@ -323,6 +324,7 @@ describe('MainShell pages', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Keşfet' })).toBe(discover);
     expect(discoverSlot).not.toHaveAttribute('data-kept');
     expect(discoverSlot).not.toHaveAttribute('aria-hidden');
+    expect(discoverSlot).not.toHaveAttribute('tabindex');
   });
 
   it('keeps the page when the home tab asks for a tab out of range, clamped', () => {

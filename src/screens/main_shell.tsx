@@ -347,9 +347,9 @@ export function MainShell({ initialTab }: MainShellProps) {
 
 /**
  * One tab page. Its components stay mounted with all their state; its elements enter the document the first
- * time it is shown and stay while the shell is the top page, so that switching back to any tab seen finds its
- * style and layout still worked out and only paints it. A hidden page is skipped by the browser (`data-kept`):
- * not styled, laid out or drawn anew, out of reach of taps, keys and screen readers.
+ * time it is shown and stay while the shell is the top page. A hidden page (`data-kept`) stays as it was last
+ * drawn, see-through, out of reach of taps, keys and screen readers, so that switching back to any tab seen
+ * only makes it opaque again: the browser neither styles, lays out nor paints it anew.
  *
  * Under a pushed page the hidden pages leave the document, once the frame that shows that page has been drawn,
  * so that a document never holds more than the shown tab page beside the page above it; a tab shown later comes
@@ -387,15 +387,23 @@ const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; chi
       kept.current = false;
       unmarkKept(holder);
     }
-    if (page.parentNode !== holder) holder.append(page);
-    // A kept page needs them too: what it drew while skipped (a list that came in) is laid out only now.
+    if (page.parentNode !== holder) {
+      // The page lives in the slot's own children, shown through a shadow root's slot element: a shadow host
+      // with a negative tab index takes all it shows out of the keyboard's order at once.
+      if (holder.shadowRoot === null)
+        holder.attachShadow({ mode: 'open' }).append(document.createElement('slot'));
+      holder.append(page);
+    }
+    // A kept page needs them too: a list that came in while it was hidden may have moved its scrollers.
     restoreScrollPositions(page, scrolled.current);
     return () => {
       kept.current = true;
-      // Out of reach at once, for as long as it stays hidden. Nothing the page inherits changes (no
-      // `pointer-events`, no `inert`): either would restyle the whole page, the very work keeping it saves.
+      // Out of reach at once, for as long as it stays hidden, by the slot alone. Nothing the page inherits
+      // changes (no `pointer-events`, `visibility` or `inert`): each would restyle the whole page, the very work
+      // keeping it saves, and `visibility` would also drop what the page has drawn.
       holder.dataset.kept = '';
       holder.setAttribute('aria-hidden', 'true');
+      holder.tabIndex = -1;
     };
   }, [shown, page]);
   useEffect(() => {
@@ -423,6 +431,7 @@ const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; chi
 function unmarkKept(holder: HTMLElement) {
   delete holder.dataset.kept;
   holder.removeAttribute('aria-hidden');
+  holder.removeAttribute('tabindex');
 }
 
 /** Writes back every position recorded in `page`; the writes come one after the other, with nothing read between. */
