@@ -270,6 +270,17 @@ describe('MainShell pages', () => {
     expect(body.scrollTop).toBe(500);
   });
 
+  it('takes the focus from a page as it is hidden, so that no key reaches it unseen', () => {
+    renderApp(<MainShell initialTab={0} />);
+    // A control of the home's own that switches the tab keeps the focus a tap gave it.
+    const menu = screen.getByLabelText('Menü');
+    menu.focus();
+    act(() => home.props?.onMainTab(1));
+    expect(shownHeading()).toBe('Keşfet');
+    expect(menu.isConnected).toBe(true);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('draws again only what a tab switch changes: the mascot above the pages is left as it is', () => {
     renderApp(<MainShell initialTab={0} />);
     const before = mascotRenders.count;

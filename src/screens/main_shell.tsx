@@ -406,6 +406,13 @@ const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; chi
       holder.tabIndex = -1;
     };
   }, [shown, page]);
+  useLayoutEffect(() => {
+    // A see-through page can still hold the focus (a control in it that switched the tab, a field typed into):
+    // it would go on taking keys unseen. Given up once the switch is committed: during the commit React puts the
+    // focus back where it was.
+    const focused = document.activeElement;
+    if (!shown && focused instanceof HTMLElement && page.contains(focused)) focused.blur();
+  }, [shown, page]);
   useEffect(() => {
     const holder = slot.current;
     if (!covered || shown || !kept.current || holder === null) return;
