@@ -62,22 +62,18 @@ function pageProbes() {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
-  // Shown on screen: not hidden by display, visibility, opacity or content-visibility on the way up, however a
-  // page keeps what it does not show.
+  // On screen: not hidden by display, visibility, opacity or content-visibility on the way up, however a page
+  // keeps what it does not show.
+  const onScreen = (element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const shown = (selector, text) =>
     [...document.querySelectorAll(selector)].some(
-      (element) =>
-        (text === undefined || element.textContent.trim() === text) &&
-        element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      (element) => (text === undefined || element.textContent.trim() === text) && onScreen(element),
     );
   // The number in the tours page's title, "Turlar (100)", of the shown one if one is shown; null while it has
   // none.
   const tourCount = () => {
     const counts = [...document.querySelectorAll('.turlar__count')];
-    const count =
-      counts.find((element) =>
-        element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-      ) ?? counts[0];
+    const count = counts.find(onScreen) ?? counts[0];
     const number = count?.textContent.match(/\d+/);
     return number ? Number(number[0]) : null;
   };
